@@ -1,0 +1,95 @@
+/**
+ * The database worker: sqlite-wasm over the origin-private file system's
+ * sync-access-handle pool. Both database files live in one pool, which admits
+ * one connection per file, so a Web Lock keeps a second tab out.
+ */
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+import { SqliteEngine } from './SqliteEngine';
+import type { WorkerAnswer, WorkerRequest } from './workerProtocol';
+
+const POOL_NAME = 'document-scanner-pool';
+const LOCK_NAME = 'document-scanner-database';
+/** A reloading page may hold the lock for a moment after the new one starts. */
+const LOCK_WAIT_MS = 4000;
+const POOL_RETRIES = 8;
+
+class PoolBusyError extends Error {
+  override name = 'PoolBusyError';
+}
+
+interface Ready {
+  engine: SqliteEngine;
+  pool: SAHPoolUtil;
+}
+
+let ready: Promise<Ready> | undefined;
+
+function holdLock(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const signal = AbortSignal.timeout(LOCK_WAIT_MS);
+    navigator.locks
+      .request(LOCK_NAME, { signal }, () => {
+        resolve();
+        // Held for the worker's life.
+        return new Promise<never>(() => {});
+      })
+      .catch(() => reject(new PoolBusyError('The database is open in another tab.')));
+  });
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < POOL_RETRIES; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, initialCapacity: 8 });
+    } catch (error) {
+      // The previous page's access handles can take a moment to close.
+      lastError = error;
+      await new Promise((r) => setTimeout(r, 250 * (attempt + 1)));
+    }
+  }
+  throw new PoolBusyError(String(lastError));
+}
+
+async function start(): Promise<Ready> {
+  await holdLock();
+  const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
+  const pool = await installPool(sqlite3);
+  const engine = new SqliteEngine(sqlite3, (_module, fileName) => new pool.OpfsSAHPoolDb(fileName.startsWith('/') ? fileName : `/${fileName}`));
+  return { engine, pool };
+}
+
+async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
+  try {
+    ready ??= start();
+    const { engine, pool } = await ready.catch((error: unknown) => {
+      ready = undefined;
+      throw error;
+    });
+    switch (request.op) {
+      case 'open':
+        engine.open(request.fileName);
+        return { id: request.id, ok: true, value: null };
+      case 'execute':
+        return { id: request.id, ok: true, value: engine.execute(request.fileName, request.sql, request.params) };
+      case 'batch':
+        return { id: request.id, ok: true, value: engine.batch(request.fileName, request.statements) };
+      case 'fileNames':
+        return { id: request.id, ok: true, value: pool.getFileNames() };
+    }
+  } catch (error) {
+    const code = error instanceof PoolBusyError ? 'busy' : 'failed';
+    return { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error), code };
+  }
+}
+
+// Requests are answered strictly in arrival order.
+let chain: Promise<void> = Promise.resolve();
+self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  chain = chain.then(async () => {
+    self.postMessage(await answer(request));
+  });
+});

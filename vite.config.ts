@@ -1,0 +1,63 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const alias = Object.fromEntries(
+  ['core', 'capture', 'library', 'notes', 'translations', 'platform', 'toolkit'].map((name) => [
+    `@${name}`,
+    fileURLToPath(new URL(`./src/${name}`, import.meta.url)),
+  ]),
+);
+
+/** Language packs other than English are cached the first time they are used. */
+const OCR_RUNTIME_PATTERN = /\/ocr\/lang\/.*\.traineddata\.gz$/;
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    preact(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: null,
+      manifest: {
+        name: 'Document Scanner',
+        short_name: 'Scanner',
+        start_url: './',
+        display: 'standalone',
+        background_color: '#ffffff',
+        theme_color: '#2196f3',
+        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,svg,png,json}', 'ocr/worker.min.js', 'ocr/core/*', 'ocr/lang/eng.traineddata.gz'],
+        // The test-only probe page is never part of the installed app.
+        globIgnores: ['**/probe*.html', '**/probe-*.js', 'test-ads/**'],
+        // The OCR core and the English pack are larger than Workbox's 2 MiB default.
+        maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/probe/],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => OCR_RUNTIME_PATTERN.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'ocr-languages', cacheableResponse: { statuses: [200] } },
+          },
+        ],
+      },
+    }),
+  ],
+  resolve: { alias },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    target: 'es2022',
+    outDir: mode === 'ads' ? 'dist-ads' : 'dist',
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        probe: fileURLToPath(new URL('./probe.html', import.meta.url)),
+      },
+    },
+  },
+}));
