@@ -10,8 +10,15 @@ const alias = Object.fromEntries(
   ]),
 );
 
-/** Language packs other than English are cached the first time they are used. */
-const OCR_RUNTIME_PATTERN = /\/ocr\/lang\/.*\.traineddata\.gz$/;
+/** OCR engines and language packs beyond the precached English ones are cached the first time they are used. */
+const OCR_RUNTIME_PATTERN = /\/ocr\/(core|lang)\//;
+
+/** What English recognition needs offline; the package versions serve as revisions. */
+const OCR_PRECACHE = [
+  { url: 'ocr/worker.min.js', revision: 'tesseract.js@7.0.0' },
+  { url: 'ocr/core/tesseract-core-relaxedsimd-lstm.wasm.js', revision: 'tesseract.js-core@7.0.0' },
+  { url: 'ocr/lang/eng.traineddata.gz', revision: '@tesseract.js-data/eng@1.0.0' },
+];
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -30,11 +37,12 @@ export default defineConfig(({ mode }) => ({
         icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,svg,png,json}', 'ocr/worker.min.js', 'ocr/core/*', 'ocr/lang/eng.traineddata.gz'],
-        // The test-only probe page is never part of the installed app.
-        globIgnores: ['**/probe*.html', '**/probe-*.js', 'test-ads/**'],
-        // The OCR core and the English pack are larger than Workbox's 2 MiB default.
-        maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,svg,png,json}'],
+        // The test-only probe page is never part of the installed app; OCR files are listed below.
+        globIgnores: ['**/probe*.html', '**/probe-*.js', 'test-ads/**', 'ocr/**'],
+        additionalManifestEntries: OCR_PRECACHE,
+        // The OCR core is larger than Workbox's 2 MiB default, which it would skip with only a warning.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/probe/],
         runtimeCaching: [

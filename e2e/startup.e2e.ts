@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, phoneContext } from './_util/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+test('start-up shows the progress indicator, then the home screen once the first page has loaded', async () => {
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { startupOrder: string[] }).startupOrder = seen;
+    new MutationObserver(() => {
+      const now = document.querySelector('.startup-progress') ? 'progress' : document.querySelector('.home-screen') ? 'home' : '';
+      if (now && seen[seen.length - 1] !== now) seen.push(now);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  await page.goto('./');
+  await page.getByText('Documents').first().waitFor();
+  expect(await page.title()).toBe('Document Scanner');
+  const order = await page.evaluate(() => (window as unknown as { startupOrder: string[] }).startupOrder);
+  expect(order).toEqual(['progress', 'home']);
+  expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+  await context.close();
+});

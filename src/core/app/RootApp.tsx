@@ -1,0 +1,85 @@
+/**
+ * The root of the screen tree: starts the store, the advertising service and
+ * the directory lookup (none awaited), offers the shared state to every
+ * screen and builds the frame with its routes and localisation.
+ */
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { ComponentChild } from 'preact';
+
+import { DocumentStore } from '@core/store/DocumentStore';
+import { StringsScope } from '@core/strings/StringsScope';
+import { HomeScreen } from '@library/home/HomeScreen';
+import { readAdSettings } from '@platform/ads/adSettings';
+import { platformTexts } from '@platform/platformTexts';
+import { DatabaseBusyError } from '@platform/sqlite/errors';
+import { Navigator } from '@toolkit/Navigator';
+import { NavigatorHost } from '@toolkit/NavigatorHost';
+import { SnackBarHost } from '@toolkit/SnackBarHost';
+
+import { resolveDirectories } from './appDirectories';
+import { AppServicesScope } from './AppServices';
+import type { AppServices } from './AppServices';
+import { NavigationIndexNotifier } from './NavigationIndexNotifier';
+import { DocumentStoreScope, NavigationIndexScope } from './sharedState';
+import { StartupHome } from './StartupHome';
+
+export const APP_TITLE = 'Document Scanner';
+
+export interface RootAppProps {
+  services: AppServices;
+  /** Settles when the database has opened; a busy pool means another tab has it. */
+  databaseReady: Promise<unknown>;
+}
+
+function initState(services: AppServices): DocumentStore {
+  const store = DocumentStore.instance;
+  void services.ads
+    .initialise({ appId: readAdSettings().appId, trackingId: null, analyticsEnabled: false })
+    .catch(() => undefined);
+  void resolveDirectories(services.directories).catch(() => undefined);
+  return store;
+}
+
+export function RootApp({ services, databaseReady }: RootAppProps): ComponentChild {
+  const [store] = useState(() => initState(services));
+  const [busy, setBusy] = useState(false);
+  const navigator = useMemo(
+    () =>
+      new Navigator({
+        routes: {
+          '/': () => <StartupHome store={store} />,
+          '/HomeScreen': () => <HomeScreen />,
+        },
+        initialRoute: '/',
+      }),
+    [store],
+  );
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    databaseReady.catch((error: unknown) => {
+      if (error instanceof DatabaseBusyError) setBusy(true);
+    });
+  }, [databaseReady]);
+
+  if (busy) {
+    return (
+      <div class="second-tab" role="alert">
+        {platformTexts.secondTab}
+      </div>
+    );
+  }
+
+  return (
+    <AppServicesScope.Provider value={services}>
+      <NavigationIndexScope.Provider value={NavigationIndexNotifier.instance}>
+        <DocumentStoreScope.Provider value={store}>
+          <StringsScope>
+            <NavigatorHost navigator={navigator} />
+            <SnackBarHost />
+          </StringsScope>
+        </DocumentStoreScope.Provider>
+      </NavigationIndexScope.Provider>
+    </AppServicesScope.Provider>
+  );
+}

@@ -1,0 +1,66 @@
+/** Pixel size of an image. */
+export interface ImageSize {
+  /** Width in pixels. */
+  readonly width: number;
+  /** Height in pixels. */
+  readonly height: number;
+}
+
+function isPng(bytes: Uint8Array): boolean {
+  return bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+}
+
+function isJpeg(bytes: Uint8Array): boolean {
+  return bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8;
+}
+
+/** The MIME type of PNG, JPEG or WebP bytes by their signature; "application/octet-stream" otherwise. */
+export function imageMimeType(bytes: Uint8Array): string {
+  if (isPng(bytes)) return 'image/png';
+  if (isJpeg(bytes)) return 'image/jpeg';
+  if (bytes.length >= 12 && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') return 'image/webp';
+  return 'application/octet-stream';
+}
+
+/**
+ * The stored pixel size of PNG or JPEG bytes, read from the header without
+ * decoding; undefined for other or damaged data. EXIF orientation is not applied.
+ */
+export function readImageSize(bytes: Uint8Array): ImageSize | undefined {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (isPng(bytes)) {
+    return { width: view.getUint32(16), height: view.getUint32(20) };
+  }
+  if (!isJpeg(bytes)) return undefined;
+  let pos = 2;
+  while (pos + 4 <= bytes.length) {
+    if (bytes[pos] !== 0xff) return undefined;
+    const marker = bytes[pos + 1] ?? 0;
+    if (marker === 0xff) {
+      pos += 1;
+      continue;
+    }
+    // Markers without a length field.
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) {
+      pos += 2;
+      continue;
+    }
+    const length = view.getUint16(pos + 2);
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) {
+      if (pos + 9 > bytes.length) return undefined;
+      return { width: view.getUint16(pos + 7), height: view.getUint16(pos + 5) };
+    }
+    pos += 2 + length;
+  }
+  return undefined;
+}
+
+/** The size that fits `size` inside a `maxSize` square, keeping its aspect ratio (never enlarged, at least 1 px). */
+export function fitWithin(size: ImageSize, maxSize: number): ImageSize {
+  const scale = Math.min(1, maxSize / Math.max(size.width, size.height));
+  return {
+    width: Math.max(1, Math.round(size.width * scale)),
+    height: Math.max(1, Math.round(size.height * scale)),
+  };
+}

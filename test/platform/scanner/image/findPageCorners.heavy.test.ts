@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+
+import { blackAndWhite } from '@platform/scanner/image/blackAndWhite';
+import { brightness } from '@platform/scanner/image/brightness';
+import { findPageCorners } from '@platform/scanner/image/findPageCorners';
+import { insetQuad } from '@platform/scanner/image/insetQuad';
+import { pageSize, warpPerspective } from '@platform/scanner/image/warpPerspective';
+import { syntheticPage, worstCornerError } from '../../../_util/syntheticPage';
+
+// One 12 MP photo for the whole file: it takes a couple of seconds to paint.
+const photo = syntheticPage({
+  width: 4000,
+  height: 3000,
+  seed: 61,
+  rotation: 10,
+  tilt: { x: 0.0005, y: -0.0008 },
+  shadow: true,
+  stickyNote: true,
+});
+
+describe('findPageCorners on a 12 MP photo', () => {
+  const found = findPageCorners(photo.image);
+
+  it('finds every corner within 2 px', () => {
+    expect(found).not.toBeNull();
+    expect(worstCornerError(found!, photo.corners)).toBeLessThan(2);
+  });
+
+  it('gives a straightened page and both variants of the size the edges ask for', () => {
+    const quad = insetQuad(found!);
+    const page = warpPerspective(photo.image, quad);
+    expect([page.width, page.height]).toEqual(Object.values(pageSize(quad)));
+    // The page is about 2100 px tall in a 3000 px frame.
+    expect(page.height).toBeGreaterThan(2000);
+    for (const variant of [blackAndWhite(page), brightness(page)]) {
+      expect([variant.width, variant.height]).toEqual([page.width, page.height]);
+    }
+  });
+});
