@@ -32,3 +32,19 @@ test('start-up shows the progress indicator, then the home screen once the first
   expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
   await context.close();
 });
+
+test('once installed, the app starts offline', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto('./');
+  await page.locator('.home-screen').waitFor({ state: 'attached' });
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await page.locator('.home-screen').waitFor({ state: 'attached' });
+  expect(await page.title()).toBe('Document Scanner');
+  await context.close();
+});

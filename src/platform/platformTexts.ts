@@ -36,6 +36,8 @@ export const platformTexts = Object.freeze({
   scannerCameraFailed: 'The camera could not be opened; another app may be using it. Choose a photo of the page instead.',
   /** A chosen file could not be read as a picture. */
   scannerPhotoUnreadable: 'This file could not be opened as a photo. Choose another one.',
+  /** A frame or photo could not be read for another reason. */
+  scannerFrameFailed: 'The picture could not be read. Please try again.',
   /** Accessible names of the four corner handles, top-left first, clockwise. */
   scannerCornerNames: Object.freeze(['Top-left corner', 'Top-right corner', 'Bottom-right corner', 'Bottom-left corner'] as const),
 });
