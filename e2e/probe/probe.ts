@@ -11,28 +11,40 @@ import { OpfsFileSystem } from '@platform/fs/OpfsFileSystem';
 import type { SqlValue } from '@platform/sqlite/SqlDatabase';
 import { WorkerSqlDriver } from '@platform/sqlite/WorkerSqlDriver';
 
+import { scannerProbe, type ScannerProbe } from './scannerProbe';
+
 const driver = new WorkerSqlDriver();
 const connection = openConnection(driver, browserDirectories);
 const store = new DocumentStore(connection);
 const files = new OpfsFileSystem();
 
-export interface Probe {
+export interface Probe extends ScannerProbe {
   fileNames(): Promise<string[]>;
   query(sql: string, params?: SqlValue[]): Promise<SqlValue[][]>;
-  addDocument(name: string, pages: string[], format: string, updatedMs?: number): Promise<string>;
+  addDocument(name: string, pages: string[], format: string, updatedMs?: number, tags?: string[]): Promise<string>;
   listFiles(directory: string): Promise<string[]>;
   writeFile(path: string, base64: string): Promise<void>;
+  /** The names of the store's page of ten from the offset, for the current search (none for a failed read). */
+  loadPage(offset: number): Promise<string[] | null>;
+  /** Runs the store's search and answers its listed count. */
+  search(text: string): Promise<number | undefined>;
 }
 
 const probe: Probe = {
+  ...scannerProbe(files),
   fileNames: () => driver.fileNames(),
   query: async (sql, params = []) => (await (await connection()).execute(sql, params)).rows,
-  addDocument: (name, pages, format, updatedMs = Date.now()) =>
+  addDocument: (name, pages, format, updatedMs = Date.now(), tags = []) =>
     store.addDocument(
-      new DocumentEntity(UniqueId.generate(), new DocumentName(name), format, [], pages, new Date(updatedMs)),
+      new DocumentEntity(UniqueId.generate(), new DocumentName(name), format, tags, pages, new Date(updatedMs)),
     ),
   listFiles: async (directory) => (await files.list(directory)).map((e) => e.path),
   writeFile: (path, base64) => files.writeFile(path, Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))),
+  loadPage: async (offset) => (await store.loadPage(offset))?.map((d) => d.name.displayText) ?? null,
+  search: async (text) => {
+    await store.search(text);
+    return store.listedCount;
+  },
 };
 
 window.probe = probe;

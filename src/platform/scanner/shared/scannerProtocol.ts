@@ -1,0 +1,58 @@
+/** Messages between the capture view and the scanner's image worker. */
+import type { Quad } from '../image/Quad';
+
+/** Milliseconds spent in each step of a request, by step name. */
+export type StepTimings = Record<string, number>;
+
+/** A frame that the worker holds until it is finished or released. */
+export interface OpenedFrame {
+  /** Frame size in pixels, upright. */
+  width: number;
+  height: number;
+  /** The page's corners in frame pixels, or null when no page was found. */
+  corners: Quad | null;
+  /** The upright frame for the screen; the receiver closes it. */
+  display: ImageBitmap;
+  timings: StepTimings;
+}
+
+/** The encoded images of one capture. */
+export interface FinishedCapture {
+  /** JPEG bytes of the straightened page. */
+  crop: ArrayBuffer;
+  /** JPEG bytes of the black-and-white page. */
+  blackAndWhite: ArrayBuffer;
+  /** JPEG bytes of the brightened page. */
+  brightness: ArrayBuffer;
+  /** Size of the three pages in pixels. */
+  width: number;
+  height: number;
+  timings: StepTimings;
+}
+
+/** Every request and what it answers. */
+export interface ScannerOperations {
+  /** Looks for the page in a small live frame (closed by the worker); corners in that frame's pixels. */
+  detectPreview(frame: ImageBitmap): Quad | null;
+  /** Holds a full-resolution camera frame; `hint` stands in when the full frame shows no page. */
+  openFrame(frame: ImageBitmap, hint: Quad | null): OpenedFrame;
+  /** Decodes a chosen photo, upright by its Exif orientation, and holds it. */
+  openPhoto(bytes: ArrayBuffer): OpenedFrame;
+  /** Straightens the held frame inside `corners`, makes both variants and encodes all three. */
+  finish(corners: Quad, quality: number): FinishedCapture;
+  /** Drops the held frame. */
+  release(): null;
+}
+
+/** Name of one request. */
+export type ScannerOperation = keyof ScannerOperations;
+
+/** A request as posted to the worker. */
+export type ScannerRequest = {
+  [K in ScannerOperation]: { id: number; op: K; args: Parameters<ScannerOperations[K]> };
+}[ScannerOperation];
+
+/** The worker's answer to request `id`. */
+export type ScannerAnswer =
+  | { id: number; ok: true; value: ReturnType<ScannerOperations[ScannerOperation]> }
+  | { id: number; ok: false; error: string; name: string };

@@ -1,0 +1,174 @@
+/**
+ * The scanner's image worker: page detection on live frames, and for the
+ * captured frame the detection, straightening, both variants and the JPEG
+ * encoding, so the capture view never stalls. It holds at most one
+ * full-resolution frame, from `openFrame`/`openPhoto` until `finish` or
+ * `release`.
+ */
+import { applyExifOrientation } from '../image/applyExifOrientation';
+import { findPageCorners } from '../image/findPageCorners';
+import type { Quad } from '../image/Quad';
+import { readJpegOrientation } from '../image/readJpegOrientation';
+import type { RgbaImage } from '../image/RgbaImage';
+import { PhotoUnreadableError } from '../errors';
+import type {
+  FinishedCapture,
+  OpenedFrame,
+  ScannerAnswer,
+  ScannerOperation,
+  ScannerOperations,
+  ScannerRequest,
+  StepTimings,
+} from '../shared/scannerProtocol';
+import { clearJpegOrientation } from './clearJpegOrientation';
+import { renderCapture, type CaptureImageName } from './renderCapture';
+
+type Answered<K extends ScannerOperation> = { value: ReturnType<ScannerOperations[K]>; transfer: Transferable[] };
+type Handlers = {
+  [K in ScannerOperation]: (...args: Parameters<ScannerOperations[K]>) => Promise<Answered<K>>;
+};
+
+let held: RgbaImage | undefined;
+// Live frames all have one size, so their canvas is kept.
+let previewCanvas: OffscreenCanvas | undefined;
+
+function context2d(canvas: OffscreenCanvas, willReadFrequently: boolean): OffscreenCanvasRenderingContext2D {
+  const context = canvas.getContext('2d', { willReadFrequently });
+  if (context === null) throw new Error('The browser gave no 2D canvas context.');
+  return context;
+}
+
+function readPixels(
+  source: ImageBitmap,
+  canvas = new OffscreenCanvas(source.width, source.height),
+  options: { willReadFrequently?: boolean; background?: string } = {},
+): RgbaImage {
+  const { width, height } = source;
+  const context = context2d(canvas, options.willReadFrequently ?? false);
+  if (options.background !== undefined) {
+    context.fillStyle = options.background;
+    context.fillRect(0, 0, width, height);
+  }
+  context.drawImage(source, 0, 0);
+  const { data } = context.getImageData(0, 0, width, height);
+  return { width, height, data };
+}
+
+function timer(timings: StepTimings): (step: string) => void {
+  let t = performance.now();
+  return (step) => {
+    const now = performance.now();
+    timings[step] = now - t;
+    t = now;
+  };
+}
+
+async function encodeJpeg(image: RgbaImage, quality: number): Promise<ArrayBuffer> {
+  const canvas = new OffscreenCanvas(image.width, image.height);
+  const pixels = new ImageData(image.data as Uint8ClampedArray<ArrayBuffer>, image.width, image.height);
+  context2d(canvas, false).putImageData(pixels, 0, 0);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+  return blob.arrayBuffer();
+}
+
+function hold(image: RgbaImage, display: ImageBitmap, hint: Quad | null, timings: StepTimings): { value: OpenedFrame; transfer: Transferable[] } {
+  const lap = timer(timings);
+  const corners = findPageCorners(image) ?? hint;
+  lap('detect');
+  held = image;
+  const value: OpenedFrame = { width: image.width, height: image.height, corners, display, timings };
+  return { value, transfer: [display] };
+}
+
+const handlers: Handlers = {
+  async detectPreview(frame) {
+    try {
+      if (previewCanvas === undefined || previewCanvas.width !== frame.width || previewCanvas.height !== frame.height) {
+        previewCanvas = new OffscreenCanvas(frame.width, frame.height);
+      }
+      const image = readPixels(frame, previewCanvas, { willReadFrequently: true });
+      return { value: findPageCorners(image), transfer: [] };
+    } finally {
+      frame.close();
+    }
+  },
+
+  async openFrame(frame, hint) {
+    held = undefined;
+    const timings: StepTimings = {};
+    const lap = timer(timings);
+    const image = readPixels(frame);
+    lap('read');
+    return hold(image, frame, hint, timings);
+  },
+
+  async openPhoto(buffer) {
+    held = undefined;
+    const timings: StepTimings = {};
+    const lap = timer(timings);
+    const bytes = new Uint8Array(buffer);
+    const orientation = readJpegOrientation(bytes);
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(new Blob([clearJpegOrientation(bytes) as Uint8Array<ArrayBuffer>]));
+    } catch (error) {
+      throw new PhotoUnreadableError(bytes.byteLength, { cause: error });
+    }
+    lap('decode');
+    // A see-through photo lies on white paper, not on black.
+    let image = readPixels(bitmap, undefined, { background: '#ffffff' });
+    lap('read');
+    if (orientation === 1) return hold(image, bitmap, null, timings);
+    bitmap.close();
+    image = applyExifOrientation(image, orientation);
+    const display = await createImageBitmap(
+      new ImageData(image.data as Uint8ClampedArray<ArrayBuffer>, image.width, image.height),
+    );
+    lap('orient');
+    return hold(image, display, null, timings);
+  },
+
+  async finish(corners, quality) {
+    const frame = held;
+    if (frame === undefined) throw new Error('There is no frame to finish; open one first.');
+    const timings: StepTimings = {};
+    // The browser encodes off this thread, so each image's encoding overlaps the making of the next.
+    const encoded: Partial<Record<CaptureImageName, Promise<ArrayBuffer>>> = {};
+    const images = renderCapture(frame, corners, timings, (name, image) => {
+      encoded[name] = encodeJpeg(image, quality);
+    });
+    const lap = timer(timings);
+    const [crop, blackAndWhite, brightness] = await Promise.all([encoded.crop!, encoded.blackAndWhite!, encoded.brightness!]);
+    lap('encode');
+    held = undefined;
+    const value: FinishedCapture = {
+      crop,
+      blackAndWhite,
+      brightness,
+      width: images.crop.width,
+      height: images.crop.height,
+      timings,
+    };
+    return { value, transfer: [crop, blackAndWhite, brightness] };
+  },
+
+  async release() {
+    held = undefined;
+    return { value: null, transfer: [] };
+  },
+};
+
+async function answer(request: ScannerRequest): Promise<{ answer: ScannerAnswer; transfer: Transferable[] }> {
+  try {
+    const run = handlers[request.op] as (...args: unknown[]) => Promise<Answered<ScannerOperation>>;
+    const { value, transfer } = await run(...request.args);
+    return { answer: { id: request.id, ok: true, value }, transfer };
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    return { answer: { id: request.id, ok: false, error: failure.message, name: failure.name }, transfer: [] };
+  }
+}
+
+self.addEventListener('message', (event: MessageEvent<ScannerRequest>) => {
+  void answer(event.data).then(({ answer: reply, transfer }) => self.postMessage(reply, { transfer }));
+});
