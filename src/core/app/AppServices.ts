@@ -2,9 +2,16 @@
  * The platform services the app runs on, picked once at start-up and handed
  * to every screen; screens never reach for a concrete implementation.
  */
+import type { ImageReencoder } from '@capture/export/ImageReencoder';
+import type { LazyConnection } from '@core/data/openConnection';
 import type { AdService } from '@platform/ads/AdService';
 import type { Directories } from '@platform/directories/Directories';
 import type { FileSystem } from '@platform/fs/FileSystem';
+import type { ImageDecoder } from '@platform/imageDecoder/ImageDecoder';
+import type { PrintingService } from '@platform/print/PrintingService';
+import type { InAppReview } from '@platform/review/InAppReview';
+import type { FileShareService } from '@platform/share/FileShareService';
+import type { TextShareService } from '@platform/share/TextShareService';
 import type { SqlDriver } from '@platform/sqlite/SqlDatabase';
 import { createValueScope } from '@toolkit/createValueScope';
 import type { ImageCache } from '@toolkit/ImageCache';
@@ -15,6 +22,15 @@ export interface AppServices {
   sqlDriver: SqlDriver;
   ads: AdService;
   imageCache: ImageCache;
+  /** The document database's connection, for reads the store does not offer (the page paths still in use). */
+  documentConnection: LazyConnection;
+  printing: PrintingService;
+  fileShare: FileShareService;
+  textShare: TextShareService;
+  /** The single in-app review client. */
+  review: InAppReview;
+  imageDecoder: ImageDecoder;
+  reencoder: ImageReencoder;
 }
 
 /** The services scope; `AppServicesScope.useValue()` answers them inside the app. */

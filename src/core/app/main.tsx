@@ -1,11 +1,19 @@
 /** The entry point: picks the browser's platform services and runs the root app. */
 import { render } from 'preact';
 
+import { PdfExporter } from '@capture/export/PdfExporter';
 import { openConnection } from '@core/data/openConnection';
 import { DocumentStore } from '@core/store/DocumentStore';
+import { NotesDbHelper } from '@notes/db/NotesDbHelper';
 import { silentAdService } from '@platform/ads/SilentAdService';
 import { browserDirectories } from '@platform/directories/Directories';
 import { OpfsFileSystem } from '@platform/fs/OpfsFileSystem';
+import { BrowserImageDecoder } from '@platform/imageDecoder/BrowserImageDecoder';
+import { browserImageReencoder } from '@platform/imageEncoder/browserImageReencoder';
+import { BrowserPrintingService } from '@platform/print/BrowserPrintingService';
+import { webInAppReview } from '@platform/review/WebInAppReview';
+import { WebFileShareService } from '@platform/share/WebFileShareService';
+import { WebTextShareService } from '@platform/share/WebTextShareService';
 import { WorkerSqlDriver } from '@platform/sqlite/WorkerSqlDriver';
 import { ImageCache, installImageCache } from '@toolkit/ImageCache';
 import '@toolkit/theme.css';
@@ -13,11 +21,18 @@ import '@toolkit/theme.css';
 import type { AppServices } from './AppServices';
 import { RootApp } from './RootApp';
 import { registerServiceWorker } from './registerServiceWorker';
+import { registerScriptFonts } from './scriptFonts';
 
 const files = new OpfsFileSystem();
 const sqlDriver = new WorkerSqlDriver();
 const connection = openConnection(sqlDriver, browserDirectories);
 DocumentStore.configure(() => connection);
+NotesDbHelper.configure(sqlDriver, browserDirectories);
+
+const fileShare = new WebFileShareService();
+const printing = new BrowserPrintingService(fileShare);
+const imageDecoder = new BrowserImageDecoder();
+PdfExporter.configure({ fileSystem: files, imageDecoder, printing });
 
 const imageCache = new ImageCache({ loader: (path) => files.readFile(path) });
 installImageCache(imageCache);
@@ -28,7 +43,15 @@ const services: AppServices = {
   sqlDriver,
   ads: silentAdService,
   imageCache,
+  documentConnection: connection,
+  printing,
+  fileShare,
+  textShare: new WebTextShareService(),
+  review: webInAppReview,
+  imageDecoder,
+  reencoder: browserImageReencoder,
 };
 
+registerScriptFonts();
 render(<RootApp services={services} databaseReady={connection()} />, document.getElementById('app')!);
 registerServiceWorker();

@@ -5,6 +5,7 @@
  */
 import { and, eq, gte, lt, or, sql } from 'drizzle-orm';
 import type { SQL } from 'drizzle-orm';
+import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 
 import { left, right } from '@core/domain/Either';
 import type { Either } from '@core/domain/Either';
@@ -30,6 +31,15 @@ export function isSearch(query: string | null | undefined): query is string {
 }
 
 type DocumentRow = typeof documentTable.$inferSelect;
+
+/**
+ * Lower-cases a column as JavaScript does. SQLite's lower() folds only ASCII,
+ * and calling into JavaScript for every row is ten times slower, so only texts
+ * holding a character outside printable ASCII take the JavaScript function.
+ */
+function foldCase(column: SQLiteColumn): SQL {
+  return sql`CASE WHEN ${column} GLOB '*[^ -~]*' THEN js_lower(${column}) ELSE lower(${column}) END`;
+}
 
 function toDocumentData(row: DocumentRow): DocumentData {
   return new DocumentData(
@@ -62,8 +72,8 @@ export class DocumentDatabase {
     if (!isSearch(query)) return window;
     const needle = query.toLowerCase();
     const matches = or(
-      sql`instr(js_lower(${documentTable.tagListDO}), ${needle}) > 0`,
-      sql`instr(js_lower(${documentTable.nameDO}), ${needle}) > 0`,
+      sql`instr(${foldCase(documentTable.tagListDO)}, ${needle}) > 0`,
+      sql`instr(${foldCase(documentTable.nameDO)}, ${needle}) > 0`,
     );
     return and(window, matches);
   }

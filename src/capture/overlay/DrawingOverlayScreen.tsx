@@ -1,0 +1,45 @@
+/** The drawing editor: the signature image in a box to drag and resize on the page. */
+import { useState } from 'preact/hooks';
+import type { ComponentChild } from 'preact';
+
+import { useStrings } from '@core/strings/StringsScope';
+import { ToolSlot } from '@capture/scan/ToolBar';
+
+import { OverlayEditorScreen } from './OverlayEditorScreen';
+import { DecreaseHeightButton, DecreaseWidthButton, IncreaseHeightButton, IncreaseWidthButton } from './OverlayToolButtons';
+import { decreasedSize, increasedSize } from './overlaySizes';
+
+export interface DrawingOverlayScreenProps {
+  readonly pagePath: string;
+  /** The signature image to place. */
+  readonly signaturePath: string;
+}
+
+export function DrawingOverlayScreen({ pagePath, signaturePath }: DrawingOverlayScreenProps): ComponentChild {
+  const strings = useStrings();
+  const [overlayWidth, setOverlayWidth] = useState(100.0);
+  const [overlayHeight, setOverlayHeight] = useState(100.0);
+  return (
+    <OverlayEditorScreen
+      title={strings.dragDrawing}
+      pagePath={pagePath}
+      item={{ kind: 'drawing', width: overlayWidth, height: overlayHeight, path: signaturePath }}
+      tools={
+        <>
+          <ToolSlot>
+            <IncreaseHeightButton onStep={(step) => setOverlayHeight((h) => increasedSize(h, step))} />
+          </ToolSlot>
+          <ToolSlot>
+            <DecreaseHeightButton onStep={(step) => setOverlayHeight((h) => decreasedSize(h, step))} />
+          </ToolSlot>
+          <ToolSlot>
+            <IncreaseWidthButton onStep={(step) => setOverlayWidth((w) => increasedSize(w, step))} />
+          </ToolSlot>
+          <ToolSlot>
+            <DecreaseWidthButton onStep={(step) => setOverlayWidth((w) => decreasedSize(w, step))} />
+          </ToolSlot>
+        </>
+      }
+    />
+  );
+}

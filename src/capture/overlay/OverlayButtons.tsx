@@ -1,0 +1,47 @@
+/** The edit bar's Add Signature, Add Text and Add Shape buttons. */
+import type { ComponentChild } from 'preact';
+
+import { useServices } from '@core/app/AppServices';
+import { useStrings } from '@core/strings/StringsScope';
+import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
+import { useNavigator } from '@toolkit/NavigatorContext';
+
+import { addShape, addSignature, addText } from './overlayActions';
+import type { PageEdited } from './overlayActions';
+
+export interface OverlayButtonProps {
+  /** The page to put the item on: the host's current page when its bar was built. */
+  readonly pagePath: string;
+  /** Takes the new page; called only with a newly written file. */
+  readonly onPageEdited: PageEdited;
+}
+
+function logFailure(error: unknown): void {
+  console.log(String(error));
+}
+
+export function AddSignatureButton({ pagePath, onPageEdited }: OverlayButtonProps): ComponentChild {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  const { files, directories } = useServices();
+  const run = (): void => {
+    addSignature({ navigator, strings, files, directories }, pagePath, onPageEdited).catch(logFailure);
+  };
+  return <ToolButton icon={0xe7d0} color={TOOL_WHITE} label={strings.addSignature} onTap={run} />;
+}
+
+export function AddTextButton({ pagePath, onPageEdited }: OverlayButtonProps): ComponentChild {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  return (
+    <ToolButton icon={0xe76e} color={TOOL_WHITE} label={strings.addText} onTap={() => addText(navigator, pagePath, onPageEdited).catch(logFailure)} />
+  );
+}
+
+export function AddShapeButton({ pagePath, onPageEdited }: OverlayButtonProps): ComponentChild {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  return (
+    <ToolButton icon={0xe778} color={TOOL_WHITE} label={strings.addShape} onTap={() => addShape(navigator, pagePath, onPageEdited).catch(logFailure)} />
+  );
+}

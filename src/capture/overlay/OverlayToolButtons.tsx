@@ -1,0 +1,68 @@
+/** The overlay editors' tool buttons beside Complete: colour, text and the four size steps. */
+import type { ComponentChild } from 'preact';
+
+import { useStrings } from '@core/strings/StringsScope';
+import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
+import { useNavigator } from '@toolkit/NavigatorContext';
+
+import { editText } from './editTextDialog';
+import { OVERLAY_SIZE_STEP } from './overlaySizes';
+import { pickColor } from './pickColorPage';
+import './overlay.css';
+
+/** Opens the Pick Color page; `onColor` gets the chosen colour whenever the page closes. */
+export function PickColorButton({ color, onColor }: { readonly color: number; readonly onColor: (color: number) => void }): ComponentChild {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  const open = (): void => {
+    void pickColor(navigator, strings, color).then(onColor);
+  };
+  return <ToolButton icon={0xe66d} color={TOOL_WHITE} label={strings.pickColor} onTap={open} />;
+}
+
+/** Opens the Edit Text dialog; `onText` gets the saved text, nothing when it was closed otherwise. */
+export function EditTextButton({ text, onText }: { readonly text: string; readonly onText: (text: string) => void }): ComponentChild {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  const open = (): void => {
+    void editText(navigator, strings, text).then((saved) => {
+      if (saved !== undefined) onText(saved);
+    });
+  };
+  return <ToolButton icon={0xe6e5} color={TOOL_WHITE} label={strings.editText} onTap={open} />;
+}
+
+/** Props of a size button: its handler gets the step. */
+export interface SizeButtonProps {
+  readonly onStep: (step: number) => void;
+}
+
+export function IncreaseHeightButton({ onStep }: SizeButtonProps): ComponentChild {
+  const strings = useStrings();
+  return <ToolButton icon={0xe5b4} color={TOOL_WHITE} label={strings.increaseHeight} onTap={() => onStep(OVERLAY_SIZE_STEP)} />;
+}
+
+export function DecreaseHeightButton({ onStep }: SizeButtonProps): ComponentChild {
+  const strings = useStrings();
+  return <ToolButton icon={0xe5ab} color={TOOL_WHITE} label={strings.decreaseHeight} onTap={() => onStep(OVERLAY_SIZE_STEP)} />;
+}
+
+/** Its arrow turns round in right-to-left layouts. */
+export function IncreaseWidthButton({ onStep }: SizeButtonProps): ComponentChild {
+  const strings = useStrings();
+  return (
+    <span class="overlay-tool--mirror">
+      <ToolButton icon={0xe5af} color={TOOL_WHITE} label={strings.increaseWidth} onTap={() => onStep(OVERLAY_SIZE_STEP)} />
+    </span>
+  );
+}
+
+/** Its arrow turns round in right-to-left layouts. */
+export function DecreaseWidthButton({ onStep }: SizeButtonProps): ComponentChild {
+  const strings = useStrings();
+  return (
+    <span class="overlay-tool--mirror">
+      <ToolButton icon={0xe5a7} color={TOOL_WHITE} label={strings.decreaseWidth} onTap={() => onStep(OVERLAY_SIZE_STEP)} />
+    </span>
+  );
+}

@@ -1,0 +1,52 @@
+/** The shape editor: a coloured box to drag, recolour and resize on the page. */
+import { useState } from 'preact/hooks';
+import type { ComponentChild } from 'preact';
+
+import { useStrings } from '@core/strings/StringsScope';
+import { ToolSlot } from '@capture/scan/ToolBar';
+
+import { OverlayEditorScreen } from './OverlayEditorScreen';
+import {
+  DecreaseHeightButton,
+  DecreaseWidthButton,
+  IncreaseHeightButton,
+  IncreaseWidthButton,
+  PickColorButton,
+} from './OverlayToolButtons';
+import { decreasedSize, increasedSize } from './overlaySizes';
+
+/** The box's first colour: black at 38 % opacity. */
+export const SHAPE_INITIAL_COLOR = 0x61000000;
+
+export function ShapeOverlayScreen({ pagePath }: { readonly pagePath: string }): ComponentChild {
+  const strings = useStrings();
+  const [overlayWidth, setOverlayWidth] = useState(100.0);
+  const [overlayHeight, setOverlayHeight] = useState(100.0);
+  const [overlayColor, setOverlayColor] = useState(SHAPE_INITIAL_COLOR);
+  return (
+    <OverlayEditorScreen
+      title={strings.dragShape}
+      pagePath={pagePath}
+      item={{ kind: 'shape', width: overlayWidth, height: overlayHeight, color: overlayColor }}
+      tools={
+        <>
+          <ToolSlot>
+            <PickColorButton color={overlayColor} onColor={setOverlayColor} />
+          </ToolSlot>
+          <ToolSlot>
+            <IncreaseHeightButton onStep={(step) => setOverlayHeight((h) => increasedSize(h, step))} />
+          </ToolSlot>
+          <ToolSlot>
+            <DecreaseHeightButton onStep={(step) => setOverlayHeight((h) => decreasedSize(h, step))} />
+          </ToolSlot>
+          <ToolSlot>
+            <IncreaseWidthButton onStep={(step) => setOverlayWidth((w) => increasedSize(w, step))} />
+          </ToolSlot>
+          <ToolSlot>
+            <DecreaseWidthButton onStep={(step) => setOverlayWidth((w) => decreasedSize(w, step))} />
+          </ToolSlot>
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,41 @@
+/** The documents pane: its one tab and its one view, built anew with every build of the pane. */
+import type { ComponentChild, ComponentChildren } from 'preact';
+
+import { useDocumentStore } from '@core/app/sharedState';
+import { EntityTypeEnum } from '@core/domain/EntityTypeEnum';
+import type { AppStrings } from '@core/strings/AppStrings';
+import { useListenable } from '@toolkit/useListenable';
+import { DocumentListView } from '@library/list/DocumentListView';
+
+import { DocumentFilterPanel } from './DocumentFilterPanel';
+
+/** Props of `DocumentsView`. */
+interface DocumentsViewProps {
+  /** Room after the list's last row. */
+  readonly listEndPadding: number;
+}
+
+/** Builds a new filter panel holding a new list on every announcement of the store. */
+function DocumentsView({ listEndPadding }: DocumentsViewProps): ComponentChild {
+  const store = useListenable(useDocumentStore());
+  return (
+    <DocumentFilterPanel
+      store={store}
+      list={<DocumentListView kind={EntityTypeEnum.Document} store={store} endPadding={listEndPadding} />}
+    />
+  );
+}
+
+/** The tabs and the views of the documents pane. */
+export interface HomeTabContent {
+  readonly tabs: readonly ComponentChildren[];
+  readonly views: readonly ComponentChildren[];
+}
+
+/** The pane's one tab, "Documents", and its one view. */
+export function homeTabContent(strings: AppStrings, listEndPadding: number): HomeTabContent {
+  return {
+    tabs: [<span class="home-tab__label">{strings.documents}</span>],
+    views: [<DocumentsView listEndPadding={listEndPadding} />],
+  };
+}

@@ -1,0 +1,68 @@
+/**
+ * The two ways a row opens its document: both read and decode every page
+ * for its pixel size before the viewer opens; a tap on the row also loads
+ * the interstitial and shows it when an earlier load has succeeded.
+ */
+import type { DocumentEntity } from '@core/domain/DocumentEntity';
+import type { FileSystem } from '@platform/fs/FileSystem';
+import type { Navigator } from '@toolkit/Navigator';
+import type { ImageSize } from '@toolkit/imageSize';
+import { openDocumentViewer } from '@library/viewer/openDocumentViewer';
+import type { PageGeometry } from '@library/viewer/openDocumentViewer';
+
+import type { ListInterstitial } from './ListInterstitial';
+
+/** Decodes image bytes and answers their pixel size. */
+export type PageSizeDecoder = (bytes: Uint8Array) => Promise<ImageSize>;
+
+/** The browser's decoder: a full decode through `createImageBitmap`. */
+export const decodePageSize: PageSizeDecoder = async (bytes) => {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    return { width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
+};
+
+/** What the open actions work with. */
+export interface OpenDocumentServices {
+  readonly files: FileSystem;
+  readonly navigator: Navigator;
+  /** Default: `decodePageSize`. */
+  readonly decodeSize?: PageSizeDecoder;
+}
+
+/** Every page's decoded height and width, in page order, one page after the other. */
+export async function collectPageGeometry(
+  document: DocumentEntity,
+  files: FileSystem,
+  decodeSize: PageSizeDecoder = decodePageSize,
+): Promise<PageGeometry> {
+  const pageHeights: number[] = [];
+  const pageWidths: number[] = [];
+  for (const path of document.pages) {
+    const size = await decodeSize(await files.readFile(path));
+    pageHeights.push(size.height);
+    pageWidths.push(size.width);
+  }
+  return { pageHeights, pageWidths };
+}
+
+/** The trailing arrow: no advertisement at all. */
+export async function openDocument(document: DocumentEntity, services: OpenDocumentServices): Promise<void> {
+  const geometry = await collectPageGeometry(document, services.files, services.decodeSize);
+  openDocumentViewer(services.navigator, document, geometry);
+}
+
+/** A tap on the row: load the interstitial, decode, show the interstitial if one is ready, open. */
+export async function openDocumentWithAd(
+  document: DocumentEntity,
+  services: OpenDocumentServices,
+  interstitial: ListInterstitial,
+): Promise<void> {
+  interstitial.loadInterstitial();
+  const geometry = await collectPageGeometry(document, services.files, services.decodeSize);
+  if (interstitial.interstitialReady) interstitial.show();
+  openDocumentViewer(services.navigator, document, geometry);
+}
