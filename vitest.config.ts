@@ -13,6 +13,8 @@ export default defineConfig({
   plugins: [preact()],
   resolve: { alias },
   test: {
+    // panzoom's "main" file is empty as an ES module under Node; take its ES build.
+    server: { deps: { inline: ['@panzoom/panzoom'] } },
     projects: [
       {
         extends: true,

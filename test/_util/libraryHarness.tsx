@@ -113,7 +113,6 @@ export async function mountLibrary(
     ads,
     // Thumbnails as they are: decoding is the browser's part.
     imageCache: new ImageCache({ loader: (path) => files.readFile(path), downscale: async (source) => source }),
-    documentConnection: connection,
     printing: new BrowserPrintingService(fileShare),
     fileShare,
     textShare: new WebTextShareService(),

@@ -3,7 +3,6 @@
  * to every screen; screens never reach for a concrete implementation.
  */
 import type { ImageReencoder } from '@capture/export/ImageReencoder';
-import type { LazyConnection } from '@core/data/openConnection';
 import type { AdService } from '@platform/ads/AdService';
 import type { Directories } from '@platform/directories/Directories';
 import type { FileSystem } from '@platform/fs/FileSystem';
@@ -22,8 +21,6 @@ export interface AppServices {
   sqlDriver: SqlDriver;
   ads: AdService;
   imageCache: ImageCache;
-  /** The document database's connection, for reads the store does not offer (the page paths still in use). */
-  documentConnection: LazyConnection;
   printing: PrintingService;
   fileShare: FileShareService;
   textShare: TextShareService;

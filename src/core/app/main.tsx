@@ -43,7 +43,6 @@ const services: AppServices = {
   sqlDriver,
   ads: silentAdService,
   imageCache,
-  documentConnection: connection,
   printing,
   fileShare,
   textShare: new WebTextShareService(),

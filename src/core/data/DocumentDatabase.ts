@@ -8,6 +8,7 @@ import type { SQL } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 
 import { left, right } from '@core/domain/Either';
+import { parseListText } from '@core/domain/listText';
 import type { Either } from '@core/domain/Either';
 import { ValueFailure } from '@core/domain/ValueFailure';
 import { drizzleOver } from '@platform/sqlite/drizzleProxy';
@@ -115,6 +116,14 @@ export class DocumentDatabase {
       const index = result.columns.indexOf('COUNT(idDocument)');
       return Number(result.rows[0]?.[index] ?? 0);
     });
+  }
+
+  /** Every page path any row lists, whatever the window or search (page files still in use). */
+  async storedPagePaths(): Promise<Set<string>> {
+    const rows = await this._db.select({ pages: documentTable.scanPathDO }).from(documentTable);
+    const paths = new Set<string>();
+    for (const { pages } of rows) if (pages !== null) for (const path of parseListText(pages)) paths.add(path);
+    return paths;
   }
 
   /** Inserts or replaces the row; answers once the write has committed. */

@@ -106,6 +106,11 @@ export class DocumentStore extends ChangeNotifier {
     );
   }
 
+  /** Every page path a stored document lists, so a deleted document's files can be told apart. */
+  pagePathsInUse(): Promise<Set<string>> {
+    return this.database.storedPagePaths();
+  }
+
   /** Stops following the watched count (tests). */
   close(): void {
     this._countSubscription.cancel();

@@ -13,9 +13,8 @@ import { PdfExporter } from '@capture/export/PdfExporter';
 import { shareFromMultiPageView, shareFromSinglePageView } from '@capture/export/shareActions';
 import { documentsDirectory } from '@core/app/appDirectories';
 import { showLoadingDialog } from '@core/common/showLoadingDialog';
-import type { LazyConnection } from '@core/data/openConnection';
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
-import type { StoreAnswer } from '@core/store/DocumentStore';
+import type { DocumentStore } from '@core/store/DocumentStore';
 import type { AppStrings } from '@core/strings/AppStrings';
 import type { Directories } from '@platform/directories/Directories';
 import type { FileSystem } from '@platform/fs/FileSystem';
@@ -37,12 +36,11 @@ export type ViewerOcrAction = (actions: DocumentViewerActions) => Promise<void>;
 /** What the actions work with. */
 export interface ViewerServices {
   /** The store's delete, answering "Success" or "Error". */
-  store: { deleteDocument(id: string): Promise<StoreAnswer> };
+  store: Pick<DocumentStore, 'deleteDocument' | 'pagePathsInUse'>;
   /** The notes database's delete of a document's notes. */
   notes: () => { deleteNotesOfDocument(idDocument: string): Promise<void> };
   files: FileSystem;
   directories: Directories;
-  documentConnection: LazyConnection;
   reencoder: ImageReencoder;
   fileShare: FileShareService;
   /** The viewer's review client. */
@@ -164,7 +162,7 @@ export class DocumentViewerActions {
     try {
       await deletePageFilesOf(this.document.pages, {
         files: this.services.files,
-        connection: this.services.documentConnection,
+        pathsInUse: () => this.services.store.pagePathsInUse(),
         documentsDirectory: await documentsDirectory(this.services.directories),
         onDeleted: this.services.onPageFileDeleted,
       });

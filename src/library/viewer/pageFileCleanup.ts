@@ -5,8 +5,6 @@
  * the documents directory are touched: never the stored signature, never a
  * path that leads elsewhere.
  */
-import type { LazyConnection } from '@core/data/openConnection';
-import { parseListText } from '@core/domain/listText';
 import { baseName, dirName } from '@platform/fs/FileSystem';
 import type { FileSystem } from '@platform/fs/FileSystem';
 
@@ -15,17 +13,6 @@ const SIGNATURE_FILE_NAME = 'Signature.png';
 
 /** Extensions of page files. */
 const PAGE_FILE_PATTERN = /\.(pdf|jpg|jpeg|png)$/i;
-
-/** Every page path that a row of table `Document` lists now. */
-export async function storedPagePaths(connection: LazyConnection): Promise<Set<string>> {
-  const db = await connection();
-  const result = await db.execute('SELECT scanPathDO FROM Document');
-  const paths = new Set<string>();
-  for (const [value] of result.rows) {
-    if (typeof value === 'string') for (const path of parseListText(value)) paths.add(path);
-  }
-  return paths;
-}
 
 /** Whether a path is a page file directly inside the documents directory. */
 export function isPageFilePath(path: string, documentsDirectory: string): boolean {
@@ -47,7 +34,8 @@ export function pageFilesToDelete(pages: readonly string[], stillListed: Readonl
 /** What the cleanup works with. */
 export interface PageFileCleanupServices {
   files: FileSystem;
-  connection: LazyConnection;
+  /** The page paths that stored documents list now. */
+  pathsInUse: () => Promise<ReadonlySet<string>>;
   documentsDirectory: string;
   /** Told of every deleted file (the image cache drops its pictures). */
   onDeleted?: (path: string) => void;
@@ -58,7 +46,7 @@ export interface PageFileCleanupServices {
  * deleted. Every file is tried; the first failure is thrown after the rest.
  */
 export async function deletePageFilesOf(pages: readonly string[], services: PageFileCleanupServices): Promise<string[]> {
-  const stillListed = await storedPagePaths(services.connection);
+  const stillListed = await services.pathsInUse();
   const doomed = pageFilesToDelete(pages, stillListed, services.documentsDirectory);
   const results = await Promise.allSettled(doomed.map((path) => services.files.deleteFile(path)));
   const deleted: string[] = [];

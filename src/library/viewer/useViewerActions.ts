@@ -44,7 +44,6 @@ export function useViewerActions(kind: ViewerKind, document: DocumentEntity, ocr
           notes: () => NotesDbHelper.instance,
           files: services.files,
           directories: services.directories,
-          documentConnection: services.documentConnection,
           reencoder: services.reencoder,
           fileShare: services.fileShare,
           review: services.review,

@@ -1,6 +1,6 @@
 /** The viewers' dialogs: the delete question, the delete failure and the failure of a share or a print. */
-import type { AppStrings } from '@core/strings/AppStrings';
 import { popCurrentRoute } from '@core/common/popCurrentRoute';
+import type { AppStrings } from '@core/strings/AppStrings';
 import { AlertDialog } from '@toolkit/AlertDialog';
 import type { Navigator } from '@toolkit/Navigator';
 import { showDialog } from '@toolkit/showDialog';

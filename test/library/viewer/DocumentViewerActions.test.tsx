@@ -154,7 +154,6 @@ function actionsFor(kind: ViewerKind, document: DocumentEntity, overrides: Parti
     notes: () => notes,
     files,
     directories: memoryDirectories,
-    documentConnection: connection,
     reencoder: nodeImageReencoder,
     fileShare,
     review: new WebInAppReview(),

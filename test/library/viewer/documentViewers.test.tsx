@@ -5,12 +5,11 @@ import { join } from 'node:path';
 
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppServicesScope } from '@core/app/AppServices';
 import type { AppServices } from '@core/app/AppServices';
 import { DocumentStoreScope } from '@core/app/sharedState';
-import { openConnection } from '@core/data/openConnection';
 import { DocumentEntity } from '@core/domain/DocumentEntity';
 import { DocumentName, UniqueId } from '@core/domain/ValueObject';
 import type { DocumentStore } from '@core/store/DocumentStore';
@@ -37,8 +36,6 @@ import { jpegPage } from '../../_util/exportImages';
 
 // Node resolves the package's "main", a UMD file that is empty as ES module; the browser build takes its ES
 // build, so the tests load that same file.
-vi.mock('@panzoom/panzoom', () => import('@panzoom/panzoom/dist/panzoom.es.js' as string));
-
 let root: string;
 let files: NodeFileSystem;
 let store: DocumentStore;
@@ -67,7 +64,6 @@ beforeEach(async () => {
     sqlDriver: driver,
     ads: silentAdService,
     imageCache: new ImageCache({ loader: (path) => files.readFile(path) }),
-    documentConnection: openConnection(driver, memoryDirectories),
     printing: new BrowserPrintingService(fileShare),
     fileShare,
     textShare: new WebTextShareService({ navigator: {} }),

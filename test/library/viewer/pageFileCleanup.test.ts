@@ -4,15 +4,14 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { openConnection } from '@core/data/openConnection';
 import { DocumentEntity } from '@core/domain/DocumentEntity';
 import { DocumentName, UniqueId } from '@core/domain/ValueObject';
 import type { DocumentStore } from '@core/store/DocumentStore';
-import { deletePageFilesOf, isPageFilePath, pageFilesToDelete, storedPagePaths } from '@library/viewer/pageFileCleanup';
+import { deletePageFilesOf, isPageFilePath, pageFilesToDelete } from '@library/viewer/pageFileCleanup';
 import { NodeFileSystem } from '@platform/fs/NodeFileSystem';
 import type { NodeSqlDriver } from '@platform/sqlite/NodeSqlDriver';
 
-import { freshStore, memoryDirectories } from '../../_util/documentStore';
+import { freshStore } from '../../_util/documentStore';
 
 let root: string;
 let files: NodeFileSystem;
@@ -71,10 +70,9 @@ describe('deletePageFilesOf', () => {
     expect(await store.addDocument(keeper)).toBe('Success');
     expect(await store.deleteDocument(doomed.id.displayText)).toBe('Success');
 
-    const connection = openConnection(driver, memoryDirectories);
-    expect(await storedPagePaths(connection)).toEqual(new Set(['/documents/shared_0.pdf']));
+    expect(await store.pagePathsInUse()).toEqual(new Set(['/documents/shared_0.pdf']));
     const told: string[] = [];
-    const deleted = await deletePageFilesOf(doomed.pages, { files, connection, documentsDirectory: '/documents', onDeleted: (p) => told.push(p) });
+    const deleted = await deletePageFilesOf(doomed.pages, { files, pathsInUse: () => store.pagePathsInUse(), documentsDirectory: '/documents', onDeleted: (p) => told.push(p) });
 
     expect(deleted).toEqual(['/documents/receipt_0.pdf', '/documents/receipt_1.pdf']);
     expect(told).toEqual(deleted);
@@ -88,6 +86,6 @@ describe('deletePageFilesOf', () => {
   it('reads every stored list of pages, also of documents outside the date window', async () => {
     const old = new DocumentEntity(UniqueId.generate(), new DocumentName('old'), 'jpg', [], ['/documents/old_0.jpg'], new Date(2001, 0, 1));
     expect(await store.addDocument(old)).toBe('Success');
-    expect(await storedPagePaths(openConnection(driver, memoryDirectories))).toEqual(new Set(['/documents/old_0.jpg']));
+    expect(await store.pagePathsInUse()).toEqual(new Set(['/documents/old_0.jpg']));
   });
 });
