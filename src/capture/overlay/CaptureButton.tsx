@@ -12,6 +12,7 @@ import { runCapture } from './runCapture';
 /** Code point of the Complete icon. */
 const COMPLETE_ICON = 0xe64c;
 
+/** What the Complete button captures. */
 export interface CaptureButtonProps {
   /** `Signature` on the signature pad; none in the overlay editors. */
   readonly captureType?: CaptureType;
@@ -19,6 +20,7 @@ export interface CaptureButtonProps {
   readonly renderRegion: () => Promise<Uint8Array>;
 }
 
+/** The Complete tool button of the overlay editors and the signature pad. */
 export function CaptureButton({ captureType, renderRegion }: CaptureButtonProps): ComponentChild {
   const strings = useStrings();
   const navigator = useNavigator();

@@ -9,6 +9,7 @@ import type { ComponentChild } from 'preact';
 import { droppedPosition } from './dropPosition';
 import type { OverlayPosition } from './dropPosition';
 
+/** The item's place, its drop handler and its drawing. */
 export interface DraggableOverlayProps {
   /** Where the item stands. */
   readonly position: OverlayPosition;
@@ -24,6 +25,7 @@ interface Drag {
   readonly startY: number;
 }
 
+/** The item at its place inside the clipped region, and its copy while dragged. */
 export function DraggableOverlay({ position, onDrop, renderItem }: DraggableOverlayProps): ComponentChild {
   const drag = useRef<Drag | null>(null);
   const [moved, setMoved] = useState<{ dx: number; dy: number } | null>(null);

@@ -9,12 +9,14 @@ import { OverlayEditorScreen } from './OverlayEditorScreen';
 import { DecreaseHeightButton, DecreaseWidthButton, IncreaseHeightButton, IncreaseWidthButton } from './OverlayToolButtons';
 import { decreasedSize, increasedSize } from './overlaySizes';
 
+/** The page and the signature to place on it. */
 export interface DrawingOverlayScreenProps {
   readonly pagePath: string;
   /** The signature image to place. */
   readonly signaturePath: string;
 }
 
+/** The "Drag Drawing" editor; answers the new page's path, or nothing on back. */
 export function DrawingOverlayScreen({ pagePath, signaturePath }: DrawingOverlayScreenProps): ComponentChild {
   const strings = useStrings();
   const [overlayWidth, setOverlayWidth] = useState(100.0);

@@ -15,6 +15,7 @@ import './overlay.css';
 /** Height of the picker's hue strip, below the picking area. */
 const HUE_STRIP_HEIGHT = 24;
 
+/** The picker's start colour, change handler and size. */
 export interface HsvPickerProps {
   /** The colour it starts at (ARGB). */
   readonly color: number;
@@ -26,6 +27,7 @@ export interface HsvPickerProps {
   readonly areaHeightFactor: number;
 }
 
+/** Hosts one `<hsv-color-picker>`, built once when it appears. */
 export function HsvPicker({ color, onColor, width = 300, areaHeightFactor }: HsvPickerProps): ComponentChild {
   const host = useRef<HTMLDivElement>(null);
   const onColorRef = useRef(onColor);

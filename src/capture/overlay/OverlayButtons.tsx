@@ -9,6 +9,7 @@ import { useNavigator } from '@toolkit/NavigatorContext';
 import { addShape, addSignature, addText } from './overlayActions';
 import type { PageEdited } from './overlayActions';
 
+/** What each overlay button is built with. */
 export interface OverlayButtonProps {
   /** The page to put the item on: the host's current page when its bar was built. */
   readonly pagePath: string;
@@ -20,6 +21,7 @@ function logFailure(error: unknown): void {
   console.log(String(error));
 }
 
+/** "Add Signature": the stored or a newly drawn signature on the page. */
 export function AddSignatureButton({ pagePath, onPageEdited }: OverlayButtonProps): ComponentChild {
   const strings = useStrings();
   const navigator = useNavigator();
@@ -30,6 +32,7 @@ export function AddSignatureButton({ pagePath, onPageEdited }: OverlayButtonProp
   return <ToolButton icon={0xe7d0} color={TOOL_WHITE} label={strings.addSignature} onTap={run} />;
 }
 
+/** "Add Text": the text editor on the page. */
 export function AddTextButton({ pagePath, onPageEdited }: OverlayButtonProps): ComponentChild {
   const strings = useStrings();
   const navigator = useNavigator();
@@ -38,6 +41,7 @@ export function AddTextButton({ pagePath, onPageEdited }: OverlayButtonProps): C
   );
 }
 
+/** "Add Shape": the shape editor on the page. */
 export function AddShapeButton({ pagePath, onPageEdited }: OverlayButtonProps): ComponentChild {
   const strings = useStrings();
   const navigator = useNavigator();

@@ -29,6 +29,7 @@ import './overlay.css';
 /** Height of the editors' app bar. */
 export const OVERLAY_APP_BAR_HEIGHT = 80;
 
+/** What an editor puts in the shared frame. */
 export interface OverlayEditorScreenProps {
   readonly title: string;
   readonly pagePath: string;
@@ -37,6 +38,7 @@ export interface OverlayEditorScreenProps {
   readonly tools: ComponentChildren;
 }
 
+/** The shared screen of the three overlay editors. */
 export function OverlayEditorScreen({ title, pagePath, item, tools }: OverlayEditorScreenProps): ComponentChild {
   const { files, imageCache } = useServices();
   const screen = useScreenMetrics();

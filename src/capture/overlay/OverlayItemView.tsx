@@ -55,6 +55,7 @@ function TextItemCanvas({ item }: { readonly item: TextItem }): ComponentChild {
   );
 }
 
+/** The item to show and the cache of the signature image. */
 export interface OverlayItemViewProps {
   readonly item: OverlayItemModel;
   readonly imageCache: ImageCache;

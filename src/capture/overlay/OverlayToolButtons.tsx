@@ -37,17 +37,19 @@ export interface SizeButtonProps {
   readonly onStep: (step: number) => void;
 }
 
+/** "Increase Height": hands the step to its handler. */
 export function IncreaseHeightButton({ onStep }: SizeButtonProps): ComponentChild {
   const strings = useStrings();
   return <ToolButton icon={0xe5b4} color={TOOL_WHITE} label={strings.increaseHeight} onTap={() => onStep(OVERLAY_SIZE_STEP)} />;
 }
 
+/** "Decrease Height": hands the step to its handler. */
 export function DecreaseHeightButton({ onStep }: SizeButtonProps): ComponentChild {
   const strings = useStrings();
   return <ToolButton icon={0xe5ab} color={TOOL_WHITE} label={strings.decreaseHeight} onTap={() => onStep(OVERLAY_SIZE_STEP)} />;
 }
 
-/** Its arrow turns round in right-to-left layouts. */
+/** "Increase Width": hands the step to its handler; its arrow turns round in right-to-left layouts. */
 export function IncreaseWidthButton({ onStep }: SizeButtonProps): ComponentChild {
   const strings = useStrings();
   return (
@@ -57,7 +59,7 @@ export function IncreaseWidthButton({ onStep }: SizeButtonProps): ComponentChild
   );
 }
 
-/** Its arrow turns round in right-to-left layouts. */
+/** "Decrease Width": hands the step to its handler; its arrow turns round in right-to-left layouts. */
 export function DecreaseWidthButton({ onStep }: SizeButtonProps): ComponentChild {
   const strings = useStrings();
   return (

@@ -18,6 +18,7 @@ import { decreasedSize, increasedSize } from './overlaySizes';
 /** The box's first colour: black at 38 % opacity. */
 export const SHAPE_INITIAL_COLOR = 0x61000000;
 
+/** The "Drag Shape" editor; answers the new page's path, or nothing on back. */
 export function ShapeOverlayScreen({ pagePath }: { readonly pagePath: string }): ComponentChild {
   const strings = useStrings();
   const [overlayWidth, setOverlayWidth] = useState(100.0);

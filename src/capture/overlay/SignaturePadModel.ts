@@ -21,10 +21,12 @@ export const PAD_BLACK = 0xff000000;
 /** The swatches of the colour row, in order: red, green, blue, amber, black. */
 export const PAD_PALETTE: readonly number[] = Object.freeze([0xfff44336, 0xff4caf50, 0xff2196f3, 0xffffc107, 0xff000000]);
 
-/** The sliders' ranges. */
+/** The width slider's largest value, in points. */
 export const STROKE_WIDTH_MAX = 50;
+/** The opacity slider's largest value. */
 export const OPACITY_MAX = 1;
 
+/** The pad's drawing, pen and panel, announcing every change. */
 export class SignaturePadModel extends ChangeNotifier {
   /** The drawing; one list for the pad's life, which the painter reads as it is. */
   readonly points: StrokeEntry[] = [];

@@ -122,6 +122,7 @@ function OptionRow({ pad, onOpenDialog }: { pad: SignaturePadModel; onOpenDialog
   );
 }
 
+/** The pad; answers the path of the newly stored `Signature.png`, or nothing on back. */
 export function SignaturePadScreen(): ComponentChild {
   const strings = useStrings();
   const navigator = useNavigator();

@@ -22,6 +22,7 @@ function isRtl(): boolean {
   return document.documentElement.dir === 'rtl';
 }
 
+/** The "Drag Text" editor; answers the new page's path, or nothing on back. */
 export function TextOverlayScreen({ pagePath }: { readonly pagePath: string }): ComponentChild {
   const strings = useStrings();
   const [overlayText, setOverlayText] = useState(TEXT_INITIAL_TEXT);
