@@ -297,4 +297,32 @@ describe('overlay editors', () => {
     expect(await captures(page)).toEqual(before);
     expect((await shownPageSize(page)).src).toBe(shown.src);
   });
+
+  test('the saved document keeps the overlays: its page file and the viewer show them', async () => {
+    await (await scanTool(page, 'Done')).click();
+    await (await scanTool(page, 'Save (1)')).click();
+    await page.getByLabel('Image Name').fill('overlaid');
+    await page.getByRole('button', { name: 'jpg' }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const message = page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Ok' }) });
+    await message.getByText('Document Created Successfully').waitFor();
+    await message.getByRole('button', { name: 'Ok' }).click();
+
+    // The capture of 1170 x 2292 is fitted within 1080 x 1920.
+    const scale = Math.min(1080 / (WIDTH * 3), 1920 / (REGION_HEIGHT * 3));
+    const at = (x: number, y: number): [number, number] => [Math.round(x * 3 * scale), Math.round(y * 3 * scale)];
+    const saved = await readImage(page, '/documents/overlaid_0.jpg', [at(60 + 45, 120 + 60), at(60 + 45, 120 + 140)]);
+    expect(saved.width).toBe(Math.round(WIDTH * 3 * scale));
+    const [inside, outside] = saved.samples as [number[], number[]];
+    expect(inside[0]! - inside[2]!).toBeGreaterThan(outside[0]! - outside[2]! + 40);
+
+    await page.locator('.document-tile').filter({ hasText: 'overlaid.jpg' }).click();
+    const shown = page.locator('.document-viewer img').first();
+    await shown.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.document-viewer img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    expect(await shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(saved.width);
+  });
 });
