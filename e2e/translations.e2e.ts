@@ -106,5 +106,9 @@ test('Arabic lays out right to left and shows "Ok" in English in its dialogs', a
   await dialog.waitFor({ state: 'detached' });
   const direction = await page.locator('.home-screen').evaluate((el) => getComputedStyle(el).direction);
   expect(direction).toBe('rtl');
+  // The month arrows point the other way in a right-to-left layout.
+  const transforms = await page.locator('.home-screen .tk-icon--mirror').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).transform));
+  expect(transforms.length).toBeGreaterThanOrEqual(2);
+  for (const transform of transforms) expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
   await page.context().close();
 });
