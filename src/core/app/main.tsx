@@ -1,7 +1,6 @@
 /** The entry point: picks the browser's platform services and runs the root app. */
 import { render } from 'preact';
 
-import { PdfExporter } from '@capture/export/PdfExporter';
 import { openConnection } from '@core/data/openConnection';
 import { DocumentStore } from '@core/store/DocumentStore';
 import { NotesDbHelper } from '@notes/db/NotesDbHelper';
@@ -32,7 +31,6 @@ NotesDbHelper.configure(sqlDriver, browserDirectories);
 const fileShare = new WebFileShareService();
 const printing = new BrowserPrintingService(fileShare);
 const imageDecoder = new BrowserImageDecoder();
-PdfExporter.configure({ fileSystem: files, imageDecoder, printing });
 
 const imageCache = new ImageCache({ loader: (path) => files.readFile(path) });
 installImageCache(imageCache);

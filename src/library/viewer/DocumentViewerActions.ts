@@ -9,7 +9,7 @@
 import { multiPageExporterEntries, singlePageExporterEntries } from '@capture/export/exporterEntries';
 import type { ExporterEntry } from '@capture/export/ExporterEntry';
 import type { ImageReencoder } from '@capture/export/ImageReencoder';
-import { PdfExporter } from '@capture/export/PdfExporter';
+import type { PdfExporter, PdfExporterServices } from '@capture/export/PdfExporter';
 import { shareFromMultiPageView, shareFromSinglePageView } from '@capture/export/shareActions';
 import { documentsDirectory } from '@core/app/appDirectories';
 import { showLoadingDialog } from '@core/common/showLoadingDialog';
@@ -45,6 +45,8 @@ export interface ViewerServices {
   fileShare: FileShareService;
   /** The viewer's review client. */
   review: InAppReview;
+  /** What `PdfExporter.build` reads and decodes pages with. */
+  exporter?: PdfExporterServices;
   /** Builds the PDF of the entries; `PdfExporter.build` by default. */
   buildExporter?: (entries: readonly ExporterEntry[]) => Promise<PdfExporter>;
   /** The OCR flow (the viewers pass the app's); without one the OCR button does nothing. */
@@ -91,9 +93,12 @@ export class DocumentViewerActions {
   }
 
   /** A new PDF exporter over the viewer's entries. */
-  buildPdfExporter(): Promise<PdfExporter> {
+  async buildPdfExporter(): Promise<PdfExporter> {
     const entries = this.exporterEntries();
-    return this.services.buildExporter ? this.services.buildExporter(entries) : PdfExporter.build(entries);
+    if (this.services.buildExporter) return this.services.buildExporter(entries);
+    // The PDF writer loads with the first print or share, not with the app.
+    const { PdfExporter } = await import('@capture/export/PdfExporter');
+    return PdfExporter.build(entries, this.services.exporter);
   }
 
   /**

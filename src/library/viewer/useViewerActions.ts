@@ -45,6 +45,7 @@ export function useViewerActions(kind: ViewerKind, document: DocumentEntity, ocr
           files: services.files,
           directories: services.directories,
           reencoder: services.reencoder,
+          exporter: { fileSystem: services.files, imageDecoder: services.imageDecoder, printing: services.printing },
           fileShare: services.fileShare,
           review: services.review,
           ocr,
