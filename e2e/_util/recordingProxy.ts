@@ -15,6 +15,8 @@ export interface RecordingProxy {
   readonly hosts: string[];
   /** Every URL asked for of the allowed host. */
   readonly urls: string[];
+  /** Every request refused: method and URL (or tunnel target). */
+  readonly refused: string[];
   close(): Promise<void>;
 }
 
@@ -22,6 +24,7 @@ export interface RecordingProxy {
 export async function startRecordingProxy(allowedHost: string): Promise<RecordingProxy> {
   const hosts: string[] = [];
   const urls: string[] = [];
+  const refused: string[] = [];
   const server = createServer((incoming, outgoing) => {
     let target: URL;
     try {
@@ -32,6 +35,7 @@ export async function startRecordingProxy(allowedHost: string): Promise<Recordin
     }
     hosts.push(target.host);
     if (target.host !== allowedHost || target.protocol !== 'http:') {
+      refused.push(`${incoming.method ?? '?'} ${target.href}`);
       outgoing.writeHead(403).end('Blocked by the test proxy');
       return;
     }
@@ -49,6 +53,7 @@ export async function startRecordingProxy(allowedHost: string): Promise<Recordin
   // https and websockets ask for a tunnel: recorded and refused.
   server.on('connect', (incoming, socket) => {
     hosts.push(incoming.url ?? '?');
+    refused.push(`CONNECT ${incoming.url ?? '?'}`);
     socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -57,6 +62,7 @@ export async function startRecordingProxy(allowedHost: string): Promise<Recordin
     url: `http://127.0.0.1:${port}`,
     hosts,
     urls,
+    refused,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -32,6 +32,8 @@ export interface NotesHarness {
   readonly clipboard: string[];
   /** Lets timers, loads and renders run for about `ms`. */
   settle(ms?: number): Promise<void>;
+  /** Lets them run until `condition` holds; fails after `timeoutMs`. */
+  until(condition: () => boolean | Promise<boolean>, timeoutMs?: number): Promise<void>;
   /** The stored notes of the current document: id, title, content and flag. */
   rows(): Promise<Array<Pick<NoteRecord, '_id' | 'title' | 'content' | 'isImportant'>>>;
   unmount(): Promise<void>;
@@ -56,6 +58,13 @@ export async function mountNotes(screen: (services: NotesServices) => ComponentC
       });
     } while (Date.now() < end);
   };
+  const until = async (condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> => {
+    const end = Date.now() + timeoutMs;
+    while (!(await condition())) {
+      if (Date.now() > end) throw new Error(`The condition did not hold within ${timeoutMs} ms: ${condition.toString()}`);
+      await settle(5);
+    }
+  };
   await act(() =>
     render(
       <StringsScope>
@@ -65,7 +74,8 @@ export async function mountNotes(screen: (services: NotesServices) => ComponentC
       container,
     ),
   );
-  await settle();
+  // The strings load first; until then nothing beneath them is built.
+  await until(() => container.querySelector('.tk-navigator') !== null, 10_000);
   return {
     container,
     navigator,
@@ -73,6 +83,7 @@ export async function mountNotes(screen: (services: NotesServices) => ComponentC
     notesDb,
     clipboard,
     settle,
+    until,
     rows: async () => (await notesDb.listNotes()).map(({ _id, title, content, isImportant }) => ({ _id, title, content, isImportant })),
     unmount: async () => {
       await act(() => render(null, container));

@@ -74,8 +74,9 @@ export class TextToNoteService {
   async recognizePages(pagePaths: readonly string[], idDocument: string): Promise<RecognitionOutcome> {
     // Set first, so the notes list opened afterwards shows this document even when nothing is read.
     notesDocumentKey.value = idDocument;
-    const recognizer = this._recognizer() ?? this._makeRecognizer();
+    let recognizer: TextRecognizer | undefined;
     try {
+      recognizer = this._recognizer() ?? this._makeRecognizer();
       const existing = await this._notesDb.listNotes();
       if (existing.length === 0) {
         for (let index = 0; index < pagePaths.length; index++) {
@@ -87,7 +88,7 @@ export class TextToNoteService {
         }
       }
     } catch (error) {
-      recognizer.close();
+      recognizer?.close();
       this._log(error instanceof Error ? error.message : String(error));
       return 'Error';
     }

@@ -32,6 +32,7 @@ async function listWith(notes = THREE_NOTES): Promise<NotesHarness> {
     void mounted.navigator.push(new PageRoute(() => <NotesListScreen services={mounted.services} />));
   });
   await mounted.settle(350);
+  await mounted.until(() => mounted.container.querySelectorAll('.note-card').length === notes.length);
   harness = mounted;
   return mounted;
 }
@@ -91,11 +92,10 @@ describe('NotesListScreen', () => {
 
   it('opens the tapped note in a fading view 230 ms after the tap', async () => {
     const h = await listWith();
+    const tapped = Date.now();
     await act(() => topScreen(h, '.note-card').click());
-    await h.settle(150);
-    expect(h.navigator.currentRoute).not.toBeInstanceOf(NoteViewRoute);
-    await h.settle(150);
-    expect(h.navigator.currentRoute).toBeInstanceOf(NoteViewRoute);
+    await h.until(() => h.navigator.currentRoute instanceof NoteViewRoute);
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(229);
     expect((h.navigator.currentRoute as NoteViewRoute).durationMs).toBe(300);
     expect(topScreen(h, '.note-view__title').textContent).toBe('1');
   });
@@ -105,7 +105,8 @@ describe('NotesListScreen', () => {
 async function openView(h: NotesHarness, line: string): Promise<HTMLElement> {
   const card = [...h.container.querySelectorAll<HTMLElement>('.note-card')].find((c) => c.textContent?.includes(line));
   await act(() => card!.click());
-  await h.settle(650);
+  await h.until(() => h.navigator.currentRoute instanceof NoteViewRoute);
+  await h.settle(350);
   return topScreen(h, '.note-view');
 }
 
@@ -113,19 +114,19 @@ describe('NoteViewScreen', () => {
   it('fades in the title and the date 100 ms after it opens; the content shows at once', async () => {
     const h = await listWith();
     await act(() => topScreen(h, '.note-card').click());
-    await h.settle(240);
+    await h.until(() => h.navigator.currentRoute instanceof NoteViewRoute);
+    const pushed = Date.now();
     const view = topScreen(h, '.note-view');
-    expect(view.classList.contains('note-view--shown')).toBe(false);
     expect(view.querySelector('.note-view__content')?.textContent).toBe('Letter from the bank');
-    await h.settle(120);
-    expect(view.classList.contains('note-view--shown')).toBe(true);
+    await h.until(() => view.classList.contains('note-view--shown'));
+    expect(Date.now() - pushed).toBeGreaterThanOrEqual(99);
   });
 
   it('shares the note as text in the fixed form; without a share sheet it is copied and a snack bar says so', async () => {
     const h = await listWith([{ _id: 4, title: '  Receipt  ', content: 'Total 4.20\n', date: new Date(2021, 5, 30, 14, 5, 9, 123) }]);
     const view = await openView(h, 'Total 4.20');
     await act(() => (view.querySelector('.note-view__share') as HTMLElement).click());
-    await h.settle();
+    await h.until(() => snackBarText(h.container) !== undefined);
     expect(h.clipboard).toEqual(['Receipt\n(On: 2021-06-30)\n\nTotal 4.20\n']);
     expect(snackBarText(h.container)).toBe('Copied to the clipboard');
   });
@@ -147,7 +148,7 @@ describe('NoteViewScreen', () => {
     await h.settle();
     [dialog] = openDialogs(h.container);
     await act(() => buttonNamed(dialog!, 'Delete').click());
-    await h.settle(400);
+    await h.until(() => cardLines(h).length === 2);
     expect(openDialogs(h.container)).toHaveLength(0);
     expect(h.navigator.currentRoute).not.toBeInstanceOf(NoteViewRoute);
     expect((await h.rows()).map((r) => r._id)).toEqual([0, 1]);
@@ -158,12 +159,12 @@ describe('NoteViewScreen', () => {
     const h = await listWith();
     const view = await openView(h, 'Invoice for march');
     await act(() => (view.querySelector('.note-view__edit') as HTMLElement).click());
-    await h.settle(400);
+    await h.until(() => h.container.querySelector('.note-view') === null);
     expect(h.navigator.routes.some((route) => route instanceof NoteViewRoute)).toBe(false);
     expect((topScreen(h, '.note-editor__title') as HTMLInputElement).value).toBe('0');
     expect((topScreen(h, '.note-editor__content') as HTMLTextAreaElement).value).toBe('Invoice for march\nsecond line');
     await act(() => topScreen(h, '.note-editor__back').click());
-    await h.settle(400);
+    await h.until(() => h.container.querySelector('.note-editor') === null);
     expect(h.navigator.routes).toHaveLength(2);
     expect(cardLines(h)).toHaveLength(3);
   });
@@ -177,7 +178,7 @@ async function editorOf(id: number, notes = THREE_NOTES): Promise<{ h: NotesHarn
   await act(() => {
     void h.navigator.push(new PageRoute(() => <NoteEditorScreen onChanged={() => changes.push(1)} note={note} services={h.services} />));
   });
-  await h.settle(350);
+  await h.until(() => h.container.querySelector('.note-editor') !== null);
   return { h, changes };
 }
 
@@ -191,7 +192,7 @@ describe('NoteEditorScreen', () => {
     expect(saveArea(h).style.width).toBe('100px');
     await typeInto(topScreen(h, '.note-editor__content') as HTMLTextAreaElement, ' body\n');
     await act(() => topScreen(h, '.note-editor__save').click());
-    await h.settle();
+    await h.until(() => changes.length === 1);
     expect((await h.rows()).find((r) => r._id === 0)).toEqual({ _id: 0, title: '  New title ', content: ' body\n', isImportant: false });
     expect(saveArea(h).style.width).toBe('0px');
     expect(changes).toEqual([1]);
@@ -206,7 +207,7 @@ describe('NoteEditorScreen', () => {
     await typeInto(topScreen(h, '.note-editor__title') as HTMLInputElement, 'Bank');
     expect(important().disabled).toBe(false);
     await act(() => important().click());
-    await h.settle();
+    await h.until(() => changes.length === 1);
     expect(important().textContent).toBe(glyphText(0xe751));
     expect((await h.rows()).find((r) => r._id === 1)).toEqual({ _id: 1, title: 'Bank', content: 'Letter from the bank', isImportant: true });
     expect(saveArea(h).style.width).toBe('0px');
@@ -218,7 +219,7 @@ describe('NoteEditorScreen', () => {
     await typeInto(topScreen(h, '.note-editor__title') as HTMLInputElement, 'lost');
     await (await h.notesDb.database()).execute('DROP TABLE Notes');
     await act(() => topScreen(h, '.note-editor__save').click());
-    await h.settle();
+    await h.until(() => snackBarText(h.container) !== undefined);
     expect(snackBarText(h.container)).toBe('Error');
     expect(saveArea(h).style.width).toBe('100px');
     expect(changes).toEqual([]);
@@ -233,7 +234,7 @@ describe('NoteEditorScreen', () => {
     expect(dialog?.textContent).toContain('This page will be deleted permanently');
     expect(buttonNamed(dialog!, 'CANCEL')).toBeTruthy();
     await act(() => buttonNamed(dialog!, 'DELETE').click());
-    await h.settle(400);
+    await h.until(() => h.container.querySelector('.note-editor') === null);
     expect(changes).toEqual([1]);
     expect((await h.rows()).map((r) => r._id)).toEqual([0, 1]);
     expect(h.navigator.routes).toHaveLength(2);
@@ -245,7 +246,7 @@ describe('NoteEditorScreen', () => {
     await h.settle();
     await (await h.notesDb.database()).execute('DROP TABLE Notes');
     await act(() => buttonNamed(openDialogs(h.container)[0]!, 'DELETE').click());
-    await h.settle();
+    await h.until(() => snackBarText(h.container) !== undefined);
     expect(openDialogs(h.container)).toHaveLength(0);
     expect(snackBarText(h.container)).toBe('Error');
     expect(changes).toEqual([]);
