@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,svg,png,json}'],
         // The test-only probe page is never part of the installed app; OCR files are listed below.
-        globIgnores: ['**/probe*.html', '**/probe-*.js', 'test-ads/**', 'ocr/**'],
+        globIgnores: ['**/probe*.html', '**/probe-*.js', 'ocr/**'],
         additionalManifestEntries: OCR_PRECACHE,
         // The OCR core is larger than Workbox's 2 MiB default, which it would skip with only a warning.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

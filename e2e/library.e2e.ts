@@ -170,9 +170,9 @@ test('the Scan button stands clear of the banner room at the bottom of the scree
     const box = document.querySelector('.home-scan-button')?.getBoundingClientRect();
     return [box ? [box.x, box.y, box.width, box.height] : [], window.innerHeight] as const;
   });
-  // 844 high: the box is 5 hundredths high, 16 above the 50 kept for the banner.
+  // 844 high: the box is 5 hundredths high, 16 above the 150 kept for the banner (50 high, 100 above the bottom).
   expect(button[3]).toBeCloseTo(42.2, 1);
-  expect((button[1] ?? 0) + (button[3] ?? 0)).toBeCloseTo(height - 50 - 16, 0);
+  expect((button[1] ?? 0) + (button[3] ?? 0)).toBeCloseTo(height - 150 - 16, 0);
   await context.close();
 });
 

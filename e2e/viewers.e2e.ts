@@ -85,8 +85,9 @@ function row(page: Page, title: string) {
   return page.locator('.document-tile', { has: page.locator('.document-tile__title', { hasText: title }) });
 }
 
+/** Opens a document by its tile's trailing arrow, which never shows an interstitial. */
 async function openViewer(page: Page, title: string): Promise<void> {
-  await row(page, title).locator('.document-tile__title').click();
+  await row(page, title).locator('.document-tile__open button').click();
   await page.locator('.document-viewer').waitFor();
   await page.locator('.document-viewer img').first().waitFor();
   // Until the viewer has risen into place, its boxes are not where a finger lands.

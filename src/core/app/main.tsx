@@ -4,7 +4,8 @@ import { render } from 'preact';
 import { openConnection } from '@core/data/openConnection';
 import { DocumentStore } from '@core/store/DocumentStore';
 import { NotesDbHelper } from '@notes/db/NotesDbHelper';
-import { silentAdService } from '@platform/ads/SilentAdService';
+import { readAdSettings } from '@platform/ads/adSettings';
+import { createAdService } from '@platform/ads/createAdService';
 import { browserDirectories } from '@platform/directories/Directories';
 import { OpfsFileSystem } from '@platform/fs/OpfsFileSystem';
 import { BrowserImageDecoder } from '@platform/imageDecoder/BrowserImageDecoder';
@@ -39,7 +40,7 @@ const services: AppServices = {
   files,
   directories: browserDirectories,
   sqlDriver,
-  ads: silentAdService,
+  ads: createAdService(readAdSettings()),
   imageCache,
   printing,
   fileShare,

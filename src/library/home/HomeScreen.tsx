@@ -2,8 +2,10 @@
  * The app's main screen: the documents pane (a tab bar over the filter panel
  * and the list) and the floating Scan button, in hundredths of the safe screen.
  */
+import { useEffect } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 
+import { useServices } from '@core/app/AppServices';
 import { NavigationIndexScope, useDocumentStore } from '@core/app/sharedState';
 import { SizeConfig } from '@core/common/SizeConfig';
 import { AppStrings } from '@core/strings/AppStrings';
@@ -11,11 +13,12 @@ import { useStrings } from '@core/strings/StringsScope';
 import { FittedText } from '@toolkit/FittedText';
 import { FloatingActionButton } from '@toolkit/FloatingActionButton';
 import { Icon } from '@toolkit/Icon';
-import { useNavigator } from '@toolkit/NavigatorContext';
+import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
 import { Scaffold } from '@toolkit/Scaffold';
 import { SizedBox } from '@toolkit/SizedBox';
 import { useScreenMetrics } from '@toolkit/screenMetrics';
 import { useListenable } from '@toolkit/useListenable';
+import { BannerAds } from '@library/ads/BannerAds';
 
 import { BANNER_ROOM } from './bannerRoom';
 import { homeTabContent } from './HomeTabContent';
@@ -74,9 +77,17 @@ function HomeBody({ index }: { index: number }): ComponentChild {
   );
 }
 
-/** The home screen: measures the screen on every build, then shows the selected pane. */
+/** The home screen: measures the screen on every build, then shows the selected pane; it hosts the banner. */
 export function HomeScreen(): ComponentChild {
   SizeConfig.init(useScreenMetrics());
+  const { ads } = useServices();
+  useEffect(() => {
+    BannerAds.start(ads);
+    return () => void BannerAds.hideBanner().catch(() => undefined);
+  }, [ads]);
+  // The banner belongs to this screen: it stays loaded, unseen, while another screen covers it.
+  const { current } = useRoute();
+  useEffect(() => BannerAds.setHostCovered(!current), [current]);
   const { index } = useListenable(NavigationIndexScope.useValue());
   return <HomeBody index={index} />;
 }

@@ -55,14 +55,20 @@ export async function openDocument(document: DocumentEntity, services: OpenDocum
   openDocumentViewer(services.navigator, document, geometry);
 }
 
-/** A tap on the row: load the interstitial, decode, show the interstitial if one is ready, open. */
+/**
+ * A tap on the row: load the interstitial, decode, show the interstitial if
+ * one is ready, open. Only a load that had reported success before the tap
+ * counts: the load this tap asks for may finish while its pages decode, and
+ * is kept for the next tap, so that the first tap never shows an ad.
+ */
 export async function openDocumentWithAd(
   document: DocumentEntity,
   services: OpenDocumentServices,
   interstitial: ListInterstitial,
 ): Promise<void> {
+  const readyBeforeTap = interstitial.interstitialReady;
   interstitial.loadInterstitial();
   const geometry = await collectPageGeometry(document, services.files, services.decodeSize);
-  if (interstitial.interstitialReady) interstitial.show();
+  if (readyBeforeTap && interstitial.interstitialReady) interstitial.show();
   openDocumentViewer(services.navigator, document, geometry);
 }

@@ -61,9 +61,10 @@ describe('HomeScreen measures', () => {
       expect(app?.container.querySelector('.document-tile')).not.toBeNull();
     });
     const scaffold = app.container.querySelector<HTMLElement>('.home-screen');
-    expect(scaffold?.style.getPropertyValue('--tk-fab-bottom')).toBe('50px');
-    // One row of 80, then the Scan box (40), its margin (16) and the banner (50).
-    expect(app.container.querySelector<HTMLElement>('.paged-list__content')?.style.height).toBe(`${80 + 40 + 16 + 50}px`);
+    // The banner is 50 high and stands 100 above the bottom edge.
+    expect(scaffold?.style.getPropertyValue('--tk-fab-bottom')).toBe('150px');
+    // One row of 80, then the Scan box (40), its margin (16) and the banner with what lies below it (150).
+    expect(app.container.querySelector<HTMLElement>('.paged-list__content')?.style.height).toBe(`${80 + 40 + 16 + 150}px`);
   });
 });
 

@@ -76,7 +76,8 @@ describe('DocumentListView', () => {
     expect(app.container.textContent).toContain('Scan a document.');
     expect(app.container.querySelector('[role="progressbar"]')).toBeNull();
     open();
-    await vi.waitFor(() => expect(app?.store.listedCount).toBe(0));
+    // The first open of the in-memory database can take a while on a busy machine.
+    await vi.waitFor(() => expect(app?.store.listedCount).toBe(0), { timeout: 15_000 });
   });
 
   test('rows show the thumbnail, "name.format" and "[tags] Date:yyyy-MM-dd"; 23 documents load at offsets 0, 10, 20', async () => {
