@@ -14,16 +14,11 @@ import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-c
 import { startAdNetwork } from './_util/adNetwork';
 import type { AdNetwork } from './_util/adNetwork';
 import { baseURL, launchBrowser, PHONE, phoneContext } from './_util/browser';
+import { NO_BROWSER_TRAFFIC } from './_util/browserTraffic';
 import { startRecordingProxy } from './_util/recordingProxy';
 import type { RecordingProxy } from './_util/recordingProxy';
 
 const VIEWPORT = PHONE.viewport as { width: number; height: number };
-
-/**
- * Chromium's own calls home (sign-in, component updates, network time, form-field
- * suggestions) go nowhere, so that what the proxy sees is the app's.
- */
-const BROWSER_QUIET_ARGS = ['--gaia-url=http://0.0.0.0:9', '--component-updater=url-source=http://0.0.0.0:9/', '--disable-features=AutofillServerCommunication,NetworkTimeServiceQuerying'];
 
 /** The app's pages open in a test; the database admits one at a time, so each is closed after its test. */
 const openPages: Page[] = [];
@@ -122,7 +117,7 @@ describe('with no ad settings: the app’s own test ads', () => {
 
   beforeAll(async () => {
     proxy = await startRecordingProxy(appHost());
-    browser = await launchBrowser({ args: [`--proxy-server=${proxy.url}`, '--proxy-bypass-list=<-loopback>', ...BROWSER_QUIET_ARGS] });
+    browser = await launchBrowser({ args: [`--proxy-server=${proxy.url}`, '--proxy-bypass-list=<-loopback>', ...NO_BROWSER_TRAFFIC] });
     context = await phoneContext(browser);
     await seed(context, baseURL());
   });
