@@ -3,11 +3,9 @@ import { useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 
 import { useStrings } from '@core/strings/StringsScope';
-import { ToolSlot } from '@capture/scan/ToolBar';
 
 import { OverlayEditorScreen } from './OverlayEditorScreen';
-import { DecreaseHeightButton, DecreaseWidthButton, IncreaseHeightButton, IncreaseWidthButton } from './OverlayToolButtons';
-import { decreasedSize, increasedSize } from './overlaySizes';
+import { HeightToolSlots, WidthToolSlots } from './OverlayToolButtons';
 
 /** The page and the signature to place on it. */
 export interface DrawingOverlayScreenProps {
@@ -28,18 +26,8 @@ export function DrawingOverlayScreen({ pagePath, signaturePath }: DrawingOverlay
       item={{ kind: 'drawing', width: overlayWidth, height: overlayHeight, path: signaturePath }}
       tools={
         <>
-          <ToolSlot>
-            <IncreaseHeightButton onStep={(step) => setOverlayHeight((h) => increasedSize(h, step))} />
-          </ToolSlot>
-          <ToolSlot>
-            <DecreaseHeightButton onStep={(step) => setOverlayHeight((h) => decreasedSize(h, step))} />
-          </ToolSlot>
-          <ToolSlot>
-            <IncreaseWidthButton onStep={(step) => setOverlayWidth((w) => increasedSize(w, step))} />
-          </ToolSlot>
-          <ToolSlot>
-            <DecreaseWidthButton onStep={(step) => setOverlayWidth((w) => decreasedSize(w, step))} />
-          </ToolSlot>
+          <HeightToolSlots onHeight={setOverlayHeight} />
+          <WidthToolSlots onWidth={setOverlayWidth} />
         </>
       }
     />

@@ -2,11 +2,12 @@
 import type { ComponentChild } from 'preact';
 
 import { useStrings } from '@core/strings/StringsScope';
+import { ToolSlot } from '@capture/scan/ToolBar';
 import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
 import { useNavigator } from '@toolkit/NavigatorContext';
 
 import { editText } from './editTextDialog';
-import { OVERLAY_SIZE_STEP } from './overlaySizes';
+import { decreasedSize, increasedSize, OVERLAY_SIZE_STEP } from './overlaySizes';
 import { pickColor } from './pickColorPage';
 import './overlay.css';
 
@@ -66,5 +67,36 @@ export function DecreaseWidthButton({ onStep }: SizeButtonProps): ComponentChild
     <span class="overlay-tool--mirror">
       <ToolButton icon={0xe5a7} color={TOOL_WHITE} label={strings.decreaseWidth} onTap={() => onStep(OVERLAY_SIZE_STEP)} />
     </span>
+  );
+}
+
+/** Changes a size with the step of a size button; the bounds apply. */
+export type SizeUpdate = (update: (size: number) => number) => void;
+
+/** Increase Height and Decrease Height, each in its tool slot. */
+export function HeightToolSlots({ onHeight }: { readonly onHeight: SizeUpdate }): ComponentChild {
+  return (
+    <>
+      <ToolSlot>
+        <IncreaseHeightButton onStep={(step) => onHeight((h) => increasedSize(h, step))} />
+      </ToolSlot>
+      <ToolSlot>
+        <DecreaseHeightButton onStep={(step) => onHeight((h) => decreasedSize(h, step))} />
+      </ToolSlot>
+    </>
+  );
+}
+
+/** Increase Width and Decrease Width, each in its tool slot. */
+export function WidthToolSlots({ onWidth }: { readonly onWidth: SizeUpdate }): ComponentChild {
+  return (
+    <>
+      <ToolSlot>
+        <IncreaseWidthButton onStep={(step) => onWidth((w) => increasedSize(w, step))} />
+      </ToolSlot>
+      <ToolSlot>
+        <DecreaseWidthButton onStep={(step) => onWidth((w) => decreasedSize(w, step))} />
+      </ToolSlot>
+    </>
   );
 }

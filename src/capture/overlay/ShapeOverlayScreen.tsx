@@ -6,14 +6,7 @@ import { useStrings } from '@core/strings/StringsScope';
 import { ToolSlot } from '@capture/scan/ToolBar';
 
 import { OverlayEditorScreen } from './OverlayEditorScreen';
-import {
-  DecreaseHeightButton,
-  DecreaseWidthButton,
-  IncreaseHeightButton,
-  IncreaseWidthButton,
-  PickColorButton,
-} from './OverlayToolButtons';
-import { decreasedSize, increasedSize } from './overlaySizes';
+import { HeightToolSlots, PickColorButton, WidthToolSlots } from './OverlayToolButtons';
 
 /** The box's first colour: black at 38 % opacity. */
 export const SHAPE_INITIAL_COLOR = 0x61000000;
@@ -34,18 +27,8 @@ export function ShapeOverlayScreen({ pagePath }: { readonly pagePath: string }):
           <ToolSlot>
             <PickColorButton color={overlayColor} onColor={setOverlayColor} />
           </ToolSlot>
-          <ToolSlot>
-            <IncreaseHeightButton onStep={(step) => setOverlayHeight((h) => increasedSize(h, step))} />
-          </ToolSlot>
-          <ToolSlot>
-            <DecreaseHeightButton onStep={(step) => setOverlayHeight((h) => decreasedSize(h, step))} />
-          </ToolSlot>
-          <ToolSlot>
-            <IncreaseWidthButton onStep={(step) => setOverlayWidth((w) => increasedSize(w, step))} />
-          </ToolSlot>
-          <ToolSlot>
-            <DecreaseWidthButton onStep={(step) => setOverlayWidth((w) => decreasedSize(w, step))} />
-          </ToolSlot>
+          <HeightToolSlots onHeight={setOverlayHeight} />
+          <WidthToolSlots onWidth={setOverlayWidth} />
         </>
       }
     />

@@ -7,8 +7,7 @@ import { ToolSlot } from '@capture/scan/ToolBar';
 
 import { measureOverlayText } from './measureOverlayText';
 import { OverlayEditorScreen } from './OverlayEditorScreen';
-import { DecreaseHeightButton, EditTextButton, IncreaseHeightButton, PickColorButton } from './OverlayToolButtons';
-import { decreasedSize, increasedSize } from './overlaySizes';
+import { EditTextButton, HeightToolSlots, PickColorButton } from './OverlayToolButtons';
 import { layoutOverlayText } from './overlayTextLayout';
 
 /** The first text: a fixed English text. */
@@ -42,12 +41,7 @@ export function TextOverlayScreen({ pagePath }: { readonly pagePath: string }): 
           <ToolSlot>
             <EditTextButton text={overlayText} onText={setOverlayText} />
           </ToolSlot>
-          <ToolSlot>
-            <IncreaseHeightButton onStep={(step) => setOverlayHeight((h) => increasedSize(h, step))} />
-          </ToolSlot>
-          <ToolSlot>
-            <DecreaseHeightButton onStep={(step) => setOverlayHeight((h) => decreasedSize(h, step))} />
-          </ToolSlot>
+          <HeightToolSlots onHeight={setOverlayHeight} />
         </>
       }
     />
