@@ -61,7 +61,8 @@ try {
   console.log(`${result.pages} pages of ${result.pageWidth} x ${result.pageHeight} JPEG, ${kB(result.jpegBytes)} in all; medians of ${RUNS} interleaved runs`);
   console.log(`  read the page files only   ${read.toFixed(1)} ms`);
   console.log(`  pdf-lib (the app)          ${pdfLib.toFixed(1)} ms  = ${(pdfLib / read).toFixed(2)} x read   PDF ${kB(result.pdfLibBytes)} (${overhead(result.pdfLibBytes)} over the JPEGs)`);
-  console.log(`    of which build ${median(result.pdfLibBuildMs).toFixed(1)} ms, save ${median(result.pdfLibSaveMs).toFixed(1)} ms (save in one go, no pause every 50 objects: ${median(result.pdfLibSaveOneTickMs).toFixed(1)} ms)`);
+  console.log(`    of which build ${median(result.pdfLibBuildMs).toFixed(1)} ms, save ${median(result.pdfLibSaveMs).toFixed(1)} ms`);
+  console.log(`  one copy of the read pages into a new buffer ${median(result.copyMs).toFixed(1)} ms (read + copy = ${((read + median(result.copyMs)) / read).toFixed(2)} x read)`);
   console.log(`  jsPDF                      ${jsPdf.toFixed(1)} ms  = ${(jsPdf / read).toFixed(2)} x read   PDF ${kB(result.jsPdfBytes)} (${overhead(result.jsPdfBytes)} over the JPEGs)`);
   console.log(`  all runs, ms: read ${result.readMs.map((v) => v.toFixed(1)).join(' ')}`);
   console.log(`                pdf-lib ${result.pdfLibMs.map((v) => v.toFixed(1)).join(' ')}`);

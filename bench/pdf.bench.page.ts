@@ -25,8 +25,8 @@ export interface PdfBenchResult {
   pdfLibBuildMs: number[];
   /** Of `pdfLibMs`: serialising it. */
   pdfLibSaveMs: number[];
-  /** Serialising the same document in one go, without pdf-lib's pauses every 50 objects. */
-  pdfLibSaveOneTickMs: number[];
+  /** Copying the read page files into one new buffer: the least any writer of the PDF in memory adds to reading. */
+  copyMs: number[];
   jsPdfMs: number[];
   pdfLibBytes: number;
   jsPdfBytes: number;
@@ -89,7 +89,22 @@ async function readAll(paths: readonly string[]): Promise<Uint8Array[]> {
   return Promise.all(paths.map((path) => files.readFile(path)));
 }
 
-const phases = { build: [] as number[], save: [] as number[], saveOneTick: [] as number[] };
+const phases = { build: [] as number[], save: [] as number[] };
+const copyMs: number[] = [];
+
+/** Reads the pages, then (untimed as reading) copies them into one new buffer. */
+async function readThenCopy(paths: readonly string[]): Promise<Uint8Array[]> {
+  const pages = await readAll(paths);
+  const started = performance.now();
+  const all = new Uint8Array(pages.reduce((n, bytes) => n + bytes.byteLength, 0));
+  let at = 0;
+  for (const bytes of pages) {
+    all.set(bytes, at);
+    at += bytes.byteLength;
+  }
+  copyMs.push(performance.now() - started);
+  return pages;
+}
 
 /** The app's exporter: reads the pages, builds and serialises the PDF. */
 async function buildWithPdfLib(paths: readonly string[]): Promise<Uint8Array> {
@@ -100,11 +115,8 @@ async function buildWithPdfLib(paths: readonly string[]): Promise<Uint8Array> {
   );
   const built = performance.now();
   const bytes = await exporter.save();
-  const saved = performance.now();
-  await exporter.document.save({ addDefaultPage: false, objectsPerTick: Number.POSITIVE_INFINITY });
   phases.build.push(built - started);
-  phases.save.push(saved - built);
-  phases.saveOneTick.push(performance.now() - saved);
+  phases.save.push(performance.now() - built);
   return bytes;
 }
 
@@ -136,7 +148,7 @@ window.runPdfBench = async ({ pages, runs }) => {
     paths.push(path);
   }
   const steps = {
-    read: () => readAll(paths),
+    read: () => readThenCopy(paths),
     pdfLib: () => buildWithPdfLib(paths),
     jsPdf: () => buildWithJsPdf(paths),
   };
@@ -148,10 +160,11 @@ window.runPdfBench = async ({ pages, runs }) => {
     const order = (Object.keys(steps) as (keyof typeof steps)[]).map((_, i, keys) => keys[(i + Math.max(0, round)) % keys.length]!);
     for (const step of order) {
       const [measured, result] = await timed(steps[step]);
-      // The pdf-lib step also serialises a second time for the comparison; only its own phases count.
-      const ms = step === 'pdfLib' ? phases.build.at(-1)! + phases.save.at(-1)! : measured;
+      // The read step's copy after reading is timed on its own.
+      const ms = step === 'read' ? measured - copyMs.at(-1)! : measured;
       if (round < 0) {
         if (step === 'pdfLib') for (const list of Object.values(phases)) list.pop();
+        if (step === 'read') copyMs.pop();
         continue;
       }
       times[step].push(ms);
@@ -169,7 +182,7 @@ window.runPdfBench = async ({ pages, runs }) => {
     pdfLibMs: times.pdfLib,
     pdfLibBuildMs: phases.build,
     pdfLibSaveMs: phases.save,
-    pdfLibSaveOneTickMs: phases.saveOneTick,
+    copyMs,
     jsPdfMs: times.jsPdf,
     pdfLibBytes,
     jsPdfBytes,

@@ -5,6 +5,7 @@
  * other images are decoded and embedded as raw pixels, alpha kept.
  */
 import {
+  PDFContentStream,
   PDFDocument,
   concatTransformationMatrix,
   drawObject,
@@ -20,10 +21,11 @@ import type { PrintingService, PrintPageImage, ShareOrigin } from '@platform/pri
 import type { ShareOutcome } from '@platform/share/FileShareService';
 import { readJpegOrientation } from '@platform/scanner/image/readJpegOrientation';
 
+import { embedJpegImage } from './embedJpegImage';
 import { embedRgbaImage } from './embedRgbaImage';
 import { ExportPageDecodeError, ExportPageReadError, NoExportEntriesError } from './errors';
 import type { ExporterEntry } from './ExporterEntry';
-import { isEmbeddableJpeg } from './jpegCheck';
+import { readJpegFrame } from './jpegCheck';
 import { orientedImageMatrix } from './orientedImageMatrix';
 import { A4_HEIGHT, A4_WIDTH, CONTENT_BOX } from './pdfPageFormat';
 
@@ -32,6 +34,18 @@ export const PRINT_JOB_NAME = 'Document';
 
 /** A 20 x 20 point square around the screen's origin: where a share panel may open from. */
 export const SHARE_ORIGIN: Readonly<ShareOrigin> = Object.freeze({ left: -10, top: -10, width: 20, height: 20 });
+
+/**
+ * Writes the file in one go: no timer pause every 50 objects, no object
+ * streams to deflate, no form to update, and no blank page added to an
+ * empty document.
+ */
+const SAVE_OPTIONS = Object.freeze({
+  objectsPerTick: Number.POSITIVE_INFINITY,
+  useObjectStreams: false,
+  updateFieldAppearances: false,
+  addDefaultPage: false,
+});
 
 /** What building, printing and sharing use. */
 export interface PdfExporterServices {
@@ -79,12 +93,14 @@ export class PdfExporter {
       const embedded = await embedPage(pdf, bytes, services.imageDecoder, i, list[i]!.imagePath);
       const page = pdf.addPage([A4_WIDTH, A4_HEIGHT]);
       const name = page.node.newXObject('Image', embedded.ref);
-      page.pushOperators(
+      const operators = [
         pushGraphicsState(),
         concatTransformationMatrix(...orientedImageMatrix(CONTENT_BOX, embedded.orientation)),
         drawObject(name),
         popGraphicsState(),
-      );
+      ];
+      // Left unencoded: deflating a few dozen bytes of operators cost more time than it saved space.
+      page.node.addContentStream(pdf.context.register(PDFContentStream.of(pdf.context.obj({}), operators, false)));
       pages.push({ bytes, type: sniffImageType(bytes) });
     }
     return new PdfExporter(list, pdf, pages, services.printing);
@@ -101,7 +117,7 @@ export class PdfExporter {
 
   /** The document's PDF bytes; a document of no entries has no pages. */
   save(): Promise<Uint8Array> {
-    return this.document.save({ addDefaultPage: false });
+    return this.document.save(SAVE_OPTIONS);
   }
 
   /** Opens the print dialog on the document, as the job "Document". */
@@ -124,12 +140,8 @@ export class PdfExporter {
 }
 
 async function embedPage(pdf: PDFDocument, bytes: Uint8Array, decoder: ImageDecoder, index: number, path: string): Promise<EmbeddedPage> {
-  if (isEmbeddableJpeg(bytes)) {
-    // pdf-lib reads the buffer from offset 0, so it gets a fresh copy of the view.
-    const image = await pdf.embedJpg(new Uint8Array(bytes));
-    await image.embed();
-    return { ref: image.ref, orientation: readJpegOrientation(bytes) };
-  }
+  const frame = readJpegFrame(bytes);
+  if (frame) return { ref: embedJpegImage(pdf.context, bytes, frame), orientation: readJpegOrientation(bytes) };
   try {
     return { ref: embedRgbaImage(pdf.context, await decoder.decode(bytes)), orientation: 1 };
   } catch (error) {

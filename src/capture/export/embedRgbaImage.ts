@@ -9,11 +9,13 @@ import type { PDFContext, PDFRef } from 'pdf-lib';
 
 import type { DecodedImage } from '@platform/imageDecoder/ImageDecoder';
 
+import { BlockCopyStream } from './BlockCopyStream';
+
 /** Level 6: the usual balance; pixels of scanned pages shrink well. */
 const FLATE_LEVEL = 6;
 
 function imageStream(context: PDFContext, samples: Uint8Array, width: number, height: number, colorSpace: string, softMask?: PDFRef): PDFRef {
-  const stream = context.stream(zlibSync(samples, { level: FLATE_LEVEL }), {
+  const dict = context.obj({
     Type: 'XObject',
     Subtype: 'Image',
     Width: width,
@@ -23,7 +25,7 @@ function imageStream(context: PDFContext, samples: Uint8Array, width: number, he
     Filter: 'FlateDecode',
     ...(softMask ? { SMask: softMask } : {}),
   });
-  return context.register(stream);
+  return context.register(new BlockCopyStream(dict, zlibSync(samples, { level: FLATE_LEVEL })));
 }
 
 /** Registers the decoded pixels as an 8-bit RGB image, with an /SMask of the alpha when it has four channels. */

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { unzlibSync } from 'fflate';
 import { PDFArray, PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream, PDFRef, decodePDFRawStream } from 'pdf-lib';
 import type { PDFPage } from 'pdf-lib';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ExportPageDecodeError, ExportPageReadError, NoExportEntriesError } from '@capture/export/errors';
 import { PdfExporter, PRINT_JOB_NAME } from '@capture/export/PdfExporter';
@@ -178,6 +178,22 @@ describe('PdfExporter', () => {
     const placed = placedImage(doc, doc.getPage(0));
     expect(Buffer.from(placed.stream.contents).equals(Buffer.from(jpeg))).toBe(true);
     expectMatrix(placed.matrix, matrix);
+  });
+
+  it('writes a document of many pages in one go, without waiting on a timer', async () => {
+    // 40 pages are 120 objects, past pdf-lib's default pause every 50.
+    const jpegs = Array.from({ length: 40 }, (_, i) => jpegPage(8, 8, i % 2 ? '#777777' : '#333333'));
+    const exporter = await PdfExporter.build(await pages(...jpegs.map((bytes, i): [string, Uint8Array] => [`/documents/m_${i}.pdf`, bytes])), services());
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    let bytes: Uint8Array | 'late';
+    try {
+      const late = new Promise<'late'>((resolve) => setImmediate(() => resolve('late')));
+      bytes = await Promise.race([exporter.save(), late]);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect((await PDFDocument.load(bytes as Uint8Array)).getPageCount()).toBe(40);
   });
 
   it('sets no document information', async () => {

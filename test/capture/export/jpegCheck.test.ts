@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { isEmbeddableJpeg } from '@capture/export/jpegCheck';
+import { isEmbeddableJpeg, readJpegFrame } from '@capture/export/jpegCheck';
 
-import { encodePng, jpegPage, withExifOrientation } from '../../_util/exportImages';
+import { encodePng, jpegFrameHeader, jpegPage, withExifOrientation } from '../../_util/exportImages';
 
 const jpeg = jpegPage(16, 16, '#336699');
 
@@ -17,5 +17,23 @@ describe('isEmbeddableJpeg', () => {
     { what: 'nothing', bytes: new Uint8Array(), embeddable: false },
   ])('answers $embeddable for $what', ({ bytes, embeddable }) => {
     expect(isEmbeddableJpeg(bytes)).toBe(embeddable);
+  });
+});
+
+describe('readJpegFrame', () => {
+  it.each([
+    { what: 'a colour JPEG from the canvas', bytes: jpegPage(37, 21, '#336699'), frame: { width: 37, height: 21, components: 3 } },
+    { what: 'the same behind an Exif segment', bytes: withExifOrientation(jpegPage(37, 21, '#336699'), 6), frame: { width: 37, height: 21, components: 3 } },
+    { what: 'a grey frame', bytes: jpegFrameHeader(1080, 1528, 1), frame: { width: 1080, height: 1528, components: 1 } },
+    { what: 'a CMYK frame', bytes: jpegFrameHeader(300, 65535, 4), frame: { width: 300, height: 65535, components: 4 } },
+  ])('reads the size and components of $what', ({ bytes, frame }) => {
+    expect(readJpegFrame(bytes)).toEqual(frame);
+  });
+
+  it.each([
+    { what: '12-bit samples', bytes: jpegFrameHeader(8, 8, 3, 12) },
+    { what: 'two components', bytes: jpegFrameHeader(8, 8, 2) },
+  ])('answers nothing for a frame of $what, which a PDF cannot hold as it is', ({ bytes }) => {
+    expect(readJpegFrame(bytes)).toBeUndefined();
   });
 });

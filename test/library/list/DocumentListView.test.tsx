@@ -72,8 +72,9 @@ describe('DocumentListView', () => {
   test('before the store has a count it shows the empty view, not the loading view', async () => {
     let open = (): void => {};
     app = await mountLibrary(() => <ListScreen />, { databaseGate: new Promise<void>((resolve) => (open = resolve)) });
+    // The screens appear once the strings have loaded; the database stays closed meanwhile.
+    await vi.waitFor(() => expect(app?.container.textContent).toContain('Scan a document.'), { timeout: 15_000 });
     expect(app.store.listedCount).toBeUndefined();
-    expect(app.container.textContent).toContain('Scan a document.');
     expect(app.container.querySelector('[role="progressbar"]')).toBeNull();
     open();
     // The first open of the in-memory database can take a while on a busy machine.
