@@ -5,7 +5,6 @@
  * build (`dist-ads`, settings from `.env.ads`) the banner and the
  * interstitial are pages of a small local ad network in sandboxed frames.
  */
-import { createCanvas } from '@napi-rs/canvas';
 import { loadEnv, preview } from 'vite';
 import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
@@ -13,6 +12,7 @@ import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-c
 
 import { startAdNetwork } from './_util/adNetwork';
 import type { AdNetwork } from './_util/adNetwork';
+import { pagePng } from './_util/pageImages';
 import { baseURL, launchBrowser, PHONE, phoneContext } from './_util/browser';
 import { NO_BROWSER_TRAFFIC } from './_util/browserTraffic';
 import { startRecordingProxy } from './_util/recordingProxy';
@@ -26,17 +26,6 @@ const openPages: Page[] = [];
 afterEach(async () => {
   for (const page of openPages.splice(0)) await page.close();
 });
-
-/** A page image of 600 x 800 as base64 PNG. */
-function pagePng(): string {
-  const canvas = createCanvas(600, 800);
-  const g = canvas.getContext('2d');
-  g.fillStyle = '#f4f1ea';
-  g.fillRect(0, 0, 600, 800);
-  g.fillStyle = '#223366';
-  g.fillRect(60, 80, 300, 40);
-  return canvas.toBuffer('image/png').toString('base64');
-}
 
 /** Twelve one-page jpg documents, "Doc 00" the newest, written through the probe page of `origin`. */
 async function seed(context: BrowserContext, origin: string): Promise<void> {

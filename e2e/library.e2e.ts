@@ -4,10 +4,10 @@
  * storage; it is closed before the app opens, since the pool admits one
  * connection).
  */
-import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { pagePng } from './_util/pageImages';
 import { launchBrowser, phoneContext } from './_util/browser';
 
 let browser: Browser;
@@ -19,17 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** A page image of 600 x 800 as base64 PNG. */
-function pagePng(): string {
-  const canvas = createCanvas(600, 800);
-  const g = canvas.getContext('2d');
-  g.fillStyle = '#f4f1ea';
-  g.fillRect(0, 0, 600, 800);
-  g.fillStyle = '#223366';
-  g.fillRect(60, 80, 300, 40);
-  return canvas.toBuffer('image/png').toString('base64');
-}
 
 /** Thirty documents of this month (three tagged "zz"), one four months back, one three months ahead. */
 async function seed(context: BrowserContext): Promise<void> {
