@@ -8,7 +8,9 @@ import { APP_BAR_HEIGHT } from './theme';
 import './toolkit.css';
 
 /** The app's code point of the back arrow. */
-const BACK_ICON = 0xe5a7;
+export const BACK_ICON = 0xe5a7;
+/** The back button's accessible name, a fixed English text in every locale. */
+export const BACK_LABEL = 'Back';
 /** The app's code point of the close cross. */
 const CLOSE_ICON = 0xe635;
 
@@ -48,7 +50,7 @@ export function AppBar({
   height = APP_BAR_HEIGHT,
   backgroundColor,
   color,
-  backLabel = 'Back',
+  backLabel = BACK_LABEL,
   class: className,
   style,
 }: AppBarProps): ComponentChild {

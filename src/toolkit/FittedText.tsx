@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChild, JSX } from 'preact';
 
 import { fitFontSize } from './fitFontSize';
+import { measuringContext } from './measuringContext';
 import './toolkit.css';
 
 /** Props of `FittedText`. */
@@ -22,19 +23,6 @@ export interface FittedTextProps {
   readonly class?: string;
   /** Extra style. */
   readonly style?: JSX.CSSProperties;
-}
-
-let canvasContext: CanvasRenderingContext2D | null | undefined;
-
-function measuringContext(): CanvasRenderingContext2D | null {
-  if (canvasContext === undefined) {
-    try {
-      canvasContext = document.createElement('canvas').getContext('2d');
-    } catch {
-      canvasContext = null;
-    }
-  }
-  return canvasContext;
 }
 
 /** Measures `text` in the font of `element` at a given size, without a layout pass where a canvas is available. */

@@ -14,11 +14,13 @@ function isJpeg(bytes: Uint8Array): boolean {
   return bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8;
 }
 
-/** The MIME type of PNG, JPEG or WebP bytes by their signature; "application/octet-stream" otherwise. */
+/** The MIME type of PNG, JPEG, WebP, GIF or BMP bytes by their signature; "application/octet-stream" otherwise. */
 export function imageMimeType(bytes: Uint8Array): string {
   if (isPng(bytes)) return 'image/png';
   if (isJpeg(bytes)) return 'image/jpeg';
   if (bytes.length >= 12 && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') return 'image/webp';
+  if (String.fromCharCode(...bytes.subarray(0, 4)) === 'GIF8') return 'image/gif';
+  if (bytes[0] === 0x42 && bytes[1] === 0x4d) return 'image/bmp';
   return 'application/octet-stream';
 }
 
@@ -54,6 +56,16 @@ export function readImageSize(bytes: Uint8Array): ImageSize | undefined {
     pos += 2 + length;
   }
   return undefined;
+}
+
+/** The pixel size of image bytes by a full decode through `createImageBitmap` (EXIF orientation applied). */
+export async function decodeImageSize(bytes: Uint8Array): Promise<ImageSize> {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    return { width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
 }
 
 /** The size that fits `size` inside a `maxSize` square, keeping its aspect ratio (never enlarged, at least 1 px). */

@@ -41,6 +41,7 @@ export { fitFontSize } from './fitFontSize';
 export type { FitFontSizeInput } from './fitFontSize';
 export { FittedText } from './FittedText';
 export type { FittedTextProps } from './FittedText';
+export { measuringContext } from './measuringContext';
 export { characterCount, truncateCharacters } from './characters';
 
 export { ICON_FONT_FAMILIES, ICON_GLYPHS, glyphFor } from './iconGlyphs';
@@ -50,7 +51,7 @@ export type { IconProps } from './Icon';
 
 export { ImageCache, downscaleInBrowser, installImageCache, sharedImageCache } from './ImageCache';
 export type { ImageBytesLoader, ImageCacheOptions, ImageDownscaler, ObjectUrls } from './ImageCache';
-export { fitWithin, imageMimeType, readImageSize } from './imageSize';
+export { decodeImageSize, fitWithin, imageMimeType, readImageSize } from './imageSize';
 export type { ImageSize } from './imageSize';
 export { CachedImage } from './CachedImage';
 export type { CachedImageProps, ImageFit } from './CachedImage';

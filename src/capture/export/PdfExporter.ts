@@ -16,10 +16,10 @@ import type { PDFRef } from 'pdf-lib';
 
 import type { FileSystem } from '@platform/fs/FileSystem';
 import type { ImageDecoder } from '@platform/imageDecoder/ImageDecoder';
-import { sniffImageType } from '@platform/imageDecoder/sniffImageType';
 import type { PrintingService, PrintPageImage, ShareOrigin } from '@platform/print/PrintingService';
 import type { ShareOutcome } from '@platform/share/FileShareService';
 import { readJpegOrientation } from '@platform/scanner/image/readJpegOrientation';
+import { imageMimeType } from '@toolkit/imageSize';
 
 import { embedJpegImage } from './embedJpegImage';
 import { embedRgbaImage } from './embedRgbaImage';
@@ -101,7 +101,7 @@ export class PdfExporter {
       ];
       // Left unencoded: deflating a few dozen bytes of operators cost more time than it saved space.
       page.node.addContentStream(pdf.context.register(PDFContentStream.of(pdf.context.obj({}), operators, false)));
-      pages.push({ bytes, type: sniffImageType(bytes) });
+      pages.push({ bytes, type: imageMimeType(bytes) });
     }
     return new PdfExporter(list, pdf, pages, services.printing);
   }

@@ -1,8 +1,5 @@
 /** The exporter's page: A4 portrait at 72 points per inch with 0.5 mm margins. */
 
-/** Points per millimetre. */
-export const POINTS_PER_MM = 72 / 25.4;
-
 /** 210 mm. */
 export const A4_WIDTH = 595.275590551181;
 /** 297 mm. */

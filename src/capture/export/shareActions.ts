@@ -25,9 +25,6 @@ export type ImageShareFormat = Exclude<ShareFormat, 'pdf'>;
 /** The chosen format while the sheet is open, and after it closed without a pick. */
 export const NOT_SELECTED = 'Not Selected';
 
-/** The chosen format of one run: a picked format or "Not Selected". */
-export type ChosenShareFormat = ShareFormat | typeof NOT_SELECTED;
-
 /** The sheet's tiles, in order: fixed English labels and the formats they pick. */
 export const SHARE_FORMAT_TILES: readonly { label: string; format: ShareFormat }[] = Object.freeze([
   { label: 'JPG', format: 'jpg' },

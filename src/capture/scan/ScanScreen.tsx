@@ -15,6 +15,7 @@ import { createRouteImageCropper } from '@capture/edit/routeImageCropper';
 import type { FileSystem } from '@platform/fs/FileSystem';
 import { CachedImage } from '@toolkit/CachedImage';
 import { CircularProgress } from '@toolkit/CircularProgress';
+import { decodeImageSize } from '@toolkit/imageSize';
 import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
 import { ZoomableView } from '@toolkit/ZoomableView';
 
@@ -33,16 +34,6 @@ type PreviewImage =
   | { readonly state: 'decoding' }
   | { readonly state: 'failed' }
   | { readonly state: 'decoded'; readonly width: number; readonly height: number };
-
-/** Decodes image bytes far enough to know their pixel size. */
-async function decodedSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  try {
-    return { width: bitmap.width, height: bitmap.height };
-  } finally {
-    bitmap.close();
-  }
-}
 
 /** One capture through the scanner: its page's path, or null when it was cancelled or failed. */
 async function capturePage(files: FileSystem, directory: string): Promise<string | null> {
@@ -120,7 +111,7 @@ export function ScanScreen(): ComponentChild {
       if (!present.current) return;
       const bytes = await files.readFile(path);
       setPreview({ state: 'decoding' });
-      decodedSize(bytes).then(
+      decodeImageSize(bytes).then(
         (size) => present.current && setPreview({ state: 'decoded', ...size }),
         () => present.current && setPreview({ state: 'failed' }),
       );

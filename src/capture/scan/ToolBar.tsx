@@ -17,8 +17,6 @@ import './scan.css';
 export const TOOL_BAR_HEIGHT = 80;
 /** Width that the bar leaves beside itself for the arrow. */
 export const TOOL_BAR_ARROW_ROOM = 50;
-/** Width of one tool's slot. */
-export const TOOL_SLOT_WIDTH = 100;
 /** Blue of the bar. */
 export const TOOL_BAR_BLUE = '#2196f3';
 /** Code point of the scroll arrow. */

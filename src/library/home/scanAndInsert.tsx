@@ -5,7 +5,6 @@
 import type { DocumentStore } from '@core/store/DocumentStore';
 import type { AppStrings } from '@core/strings/AppStrings';
 import { popCurrentRoute } from '@core/common/popCurrentRoute';
-import { ScanScreen } from '@capture/scan/ScanScreen';
 import { getPendingScannedDocument, setPendingScannedDocument } from '@capture/scan/pendingScannedDocument';
 import { AlertDialog } from '@toolkit/AlertDialog';
 import type { Navigator } from '@toolkit/Navigator';
@@ -26,8 +25,11 @@ function showMessage(navigator: Navigator, strings: AppStrings, text: string): P
 /** Opens the scan screen and settles once it has closed, its outcome left in `pendingScannedDocument`. */
 export type OpenScan = (navigator: Navigator) => Promise<unknown>;
 
-/** The scan screen as a page route. */
-export const openScanScreen: OpenScan = (navigator) => navigator.push(new PageRoute(() => <ScanScreen />));
+/** The scan screen as a page route, loaded with the first scan to keep the home route small. */
+export const openScanScreen: OpenScan = async (navigator) => {
+  const { ScanScreen } = await import('@capture/scan/ScanScreen');
+  return navigator.push(new PageRoute(() => <ScanScreen />));
+};
 
 /** Runs the scan and reports its outcome; errors go to the debug log only. */
 export async function scanAndInsert(

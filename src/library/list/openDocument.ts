@@ -6,6 +6,7 @@
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import type { FileSystem } from '@platform/fs/FileSystem';
 import type { Navigator } from '@toolkit/Navigator';
+import { decodeImageSize } from '@toolkit/imageSize';
 import type { ImageSize } from '@toolkit/imageSize';
 import { openDocumentViewer } from '@library/viewer/openDocumentViewer';
 import type { PageGeometry } from '@library/viewer/openDocumentViewer';
@@ -15,21 +16,11 @@ import type { ListInterstitial } from './ListInterstitial';
 /** Decodes image bytes and answers their pixel size. */
 export type PageSizeDecoder = (bytes: Uint8Array) => Promise<ImageSize>;
 
-/** The browser's decoder: a full decode through `createImageBitmap`. */
-export const decodePageSize: PageSizeDecoder = async (bytes) => {
-  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  try {
-    return { width: bitmap.width, height: bitmap.height };
-  } finally {
-    bitmap.close();
-  }
-};
-
 /** What the open actions work with. */
 export interface OpenDocumentServices {
   readonly files: FileSystem;
   readonly navigator: Navigator;
-  /** Default: `decodePageSize`. */
+  /** Default: `decodeImageSize`. */
   readonly decodeSize?: PageSizeDecoder;
 }
 
@@ -37,7 +28,7 @@ export interface OpenDocumentServices {
 export async function collectPageGeometry(
   document: DocumentEntity,
   files: FileSystem,
-  decodeSize: PageSizeDecoder = decodePageSize,
+  decodeSize: PageSizeDecoder = decodeImageSize,
 ): Promise<PageGeometry> {
   const pageHeights: number[] = [];
   const pageWidths: number[] = [];

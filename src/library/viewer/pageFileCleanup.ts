@@ -5,11 +5,9 @@
  * the documents directory are touched: never the stored signature, never a
  * path that leads elsewhere.
  */
+import { SIGNATURE_FILE_NAME } from '@capture/overlay/storedSignature';
 import { baseName, dirName } from '@platform/fs/FileSystem';
 import type { FileSystem } from '@platform/fs/FileSystem';
-
-/** The one stored signature, which no document owns. */
-const SIGNATURE_FILE_NAME = 'Signature.png';
 
 /** Extensions of page files. */
 const PAGE_FILE_PATTERN = /\.(pdf|jpg|jpeg|png)$/i;

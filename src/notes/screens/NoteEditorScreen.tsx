@@ -9,12 +9,13 @@ import type { ComponentChild } from 'preact';
 import { useStrings } from '@core/strings/StringsScope';
 import type { NoteRecord } from '@notes/db/NoteRecord';
 import { Icon } from '@toolkit/Icon';
+import { BACK_ICON, BACK_LABEL } from '@toolkit/AppBar';
 import { IconButton } from '@toolkit/IconButton';
 import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
 import { showSnackBar } from '@toolkit/showSnackBar';
 
 import { canToggleImportant, SAVE_AREA_WIDTH } from './noteEditing';
-import { BACK_ICON, DELETE_NOTE_ICON, IMPORTANT_ICON, NOT_IMPORTANT_ICON, SAVE_ICON } from './noteIcons';
+import { DELETE_NOTE_ICON, IMPORTANT_ICON, NOT_IMPORTANT_ICON, SAVE_ICON } from './noteIcons';
 import { defaultNotesServices } from './NotesServices';
 import type { NotesServices } from './NotesServices';
 import { showDeleteNoteDialog } from './showDeleteNoteDialog';
@@ -29,9 +30,6 @@ export const NOTE_EDITOR_TEXTS = Object.freeze({
   deleteConfirm: 'DELETE',
   deleteCancel: 'CANCEL',
 });
-
-/** The back button's accessible name; the toolkit's app bar uses the same fixed text. */
-const BACK_LABEL = 'Back';
 
 /** Props of `NoteEditorScreen`. */
 export interface NoteEditorScreenProps {

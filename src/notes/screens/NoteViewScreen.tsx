@@ -8,13 +8,14 @@ import type { ComponentChild } from 'preact';
 
 import { useStrings } from '@core/strings/StringsScope';
 import type { NoteRecord } from '@notes/db/NoteRecord';
+import { BACK_ICON, BACK_LABEL } from '@toolkit/AppBar';
 import { IconButton } from '@toolkit/IconButton';
 import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
 import { PageRoute } from '@toolkit/PageRoute';
 import { showSnackBar } from '@toolkit/showSnackBar';
 
 import { NoteEditorScreen } from './NoteEditorScreen';
-import { BACK_ICON, DELETE_NOTE_ICON, EDIT_NOTE_ICON, SHARE_NOTE_ICON } from './noteIcons';
+import { DELETE_NOTE_ICON, EDIT_NOTE_ICON, SHARE_NOTE_ICON } from './noteIcons';
 import { defaultNotesServices } from './NotesServices';
 import type { NotesServices } from './NotesServices';
 import { showDeleteNoteDialog } from './showDeleteNoteDialog';
@@ -24,9 +25,6 @@ import './notes.css';
 
 /** How long after opening the title and the date start to fade in. */
 export const NOTE_VIEW_REVEAL_DELAY_MS = 100;
-
-/** The back button's accessible name; the toolkit's app bar uses the same fixed text. */
-const BACK_LABEL = 'Back';
 
 /** Props of `NoteViewScreen`. */
 export interface NoteViewScreenProps {

@@ -7,5 +7,3 @@ export function canToggleImportant(title: string, content: string): boolean {
 
 /** Width of the save area while there are unsaved changes, in logical pixels. */
 export const SAVE_AREA_WIDTH = 100;
-/** How long the save area takes to grow or shrink, in milliseconds. */
-export const SAVE_AREA_ANIMATION_MS = 200;

@@ -1,7 +1,5 @@
 /** Code points of the icons on the notes screens. */
 
-/** Back (filled font). */
-export const BACK_ICON = 0xe5a7;
 /** Delete a note (filled font). */
 export const DELETE_NOTE_ICON = 0xe6a3;
 /** Share a note (outlined font). */

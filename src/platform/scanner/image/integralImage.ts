@@ -33,10 +33,3 @@ export function integralImage(image: GreyImage): IntegralImage {
   }
   return { width, height, sums };
 }
-
-/** The sum of the pixels in columns [x0, x1) and rows [y0, y1). */
-export function boxSum(integral: IntegralImage, x0: number, y0: number, x1: number, y1: number): number {
-  const { sums } = integral;
-  const stride = integral.width + 1;
-  return (sums[y1 * stride + x1] - sums[y0 * stride + x1] - sums[y1 * stride + x0] + sums[y0 * stride + x0]) >>> 0;
-}
