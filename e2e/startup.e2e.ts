@@ -48,3 +48,18 @@ test('once installed, the app starts offline', async () => {
   expect(await page.title()).toBe('Document Scanner');
   await context.close();
 });
+
+test('a second tab says the app is open elsewhere instead of failing later', async () => {
+  const context = await phoneContext(browser);
+  const first = await context.newPage();
+  await first.goto('./');
+  await first.locator('.home-screen').waitFor({ state: 'attached' });
+  const second = await context.newPage();
+  await second.goto('./');
+  const notice = second.getByRole('alert');
+  await notice.waitFor({ timeout: 20_000 });
+  expect(await notice.textContent()).toContain('already open in another tab');
+  // The first tab keeps working.
+  expect(await first.locator('.home-screen').count()).toBe(1);
+  await context.close();
+});
