@@ -8,6 +8,10 @@
 // page, makes black-and-white and brightness and encodes the three JPEGs.
 // OpenCV.js (@techstark/opencv-js, pinned) runs the usual recipe at ~1000 px:
 // grey, blur, Canny, dilate, findContours, approxPolyDP.
+//
+// Memory: one capture and a 10-page scan through one image worker, each
+// sampled every 20 ms by CDP: the worker's heap (V8 heap plus ArrayBuffer
+// backing stores, `Runtime.getHeapUsage`) and the renderer's resident memory.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -19,10 +23,12 @@ import { chromium } from 'playwright-core';
 import { createServer, preview } from 'vite';
 
 import { CHROMIUM_MISSING, findChromium } from '../scripts/findChromium.mjs';
+import { mb, memoryWatch } from './memory.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const SCAN_PAGES = 10;
 const OPENCV_LONG_SIDE = 1000;
 /** A phone's 12 MP portrait photo, turned and tilted, saved as JPEG. */
 const PHOTO = {
@@ -174,6 +180,17 @@ async function main() {
     // One warm-up run lets the JIT settle, as it would after the first live frames.
     await page.evaluate(() => window.probe.benchScanner('/bench-photo.jpg', 1));
     const ours = await page.evaluate((runs) => window.probe.benchScanner('/bench-photo.jpg', runs), RUNS);
+    const memory = await memoryWatch(browser, page);
+    const series = {};
+    for (const source of ['photo', 'frame']) {
+      for (const pages of [1, SCAN_PAGES]) {
+        // Lets the last run's worker and pixels go before the next is measured.
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        series[`${source}${pages}`] = await memory.track(() =>
+          page.evaluate(({ source, pages }) => window.probe.benchScanSeries('/bench-photo.jpg', source, pages), { source, pages }),
+        );
+      }
+    }
     const cv = await openCvRuns(page, RUNS + 1);
     cv.results.shift();
 
@@ -205,6 +222,16 @@ async function main() {
     const cvDetect = median(cv.results.map((r) => r.totalMs));
     const cvError = Math.max(...cvErrors.map((e) => e ?? Infinity));
     const wholeStep = median(frameRuns.map((r) => r.captureMs));
+    console.log('\nmemory, 12 MP, peak while capturing (renderer resident: rise over its level before):');
+    for (const source of ['photo', 'frame']) {
+      for (const pages of [1, SCAN_PAGES]) {
+        const { result, before, peak } = series[`${source}${pages}`];
+        const label = `${source === 'photo' ? 'chosen photo' : 'camera frame'}, ${pages === 1 ? 'one capture' : `${pages}-page scan`}`;
+        console.log(
+          `  ${label.padEnd(34)} worker heap ${mb(peak.workerHeap).padStart(7)}   renderer +${mb(peak.renderer - before.renderer).padStart(7)}   all processes +${mb(peak.total - before.total).padStart(7)}   step ${median(result).toFixed(0)} ms`,
+        );
+      }
+    }
     console.log('\nratios (OpenCV.js / ours):');
     console.log(`  detection time (read + detect)     ${(cvDetect / ourDetect).toFixed(2)}x   (${cvDetect.toFixed(0)} ms / ${ourDetect.toFixed(0)} ms)`);
     console.log(`  worst corner error                 ${(cvError / ourError).toFixed(1)}x   (${cvError.toFixed(2)} px / ${ourError.toFixed(2)} px)`);

@@ -308,8 +308,8 @@ describe('overlay editors', () => {
     await message.getByText('Document Created Successfully').waitFor();
     await message.getByRole('button', { name: 'Ok' }).click();
 
-    // The capture of 1170 x 2292 is fitted within 1080 x 1920.
-    const scale = Math.min(1080 / (WIDTH * 3), 1920 / (REGION_HEIGHT * 3));
+    // The capture of 1170 x 2292 is stored keeping 1080 on its short side.
+    const scale = Math.min(1, Math.max(1080 / (WIDTH * 3), 1920 / (REGION_HEIGHT * 3)));
     const at = (x: number, y: number): [number, number] => [Math.round(x * 3 * scale), Math.round(y * 3 * scale)];
     const saved = await readImage(page, '/documents/overlaid_0.jpg', [at(60 + 45, 120 + 60), at(60 + 45, 120 + 140)]);
     expect(saved.width).toBe(Math.round(WIDTH * 3 * scale));

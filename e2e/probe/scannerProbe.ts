@@ -50,6 +50,12 @@ export interface ScannerProbe {
   imageInfo(path: string): Promise<ImageInfo>;
   /** Times the capture step `runs` times per source on the image at `url`. */
   benchScanner(url: string, runs: number): Promise<ScannerBenchRun[]>;
+  /**
+   * Captures the image at `url` `pages` times in a row through one image
+   * worker, as a scan of that many pages does, from the photo's bytes or
+   * from a decoded bitmap; answers the milliseconds of each capture step.
+   */
+  benchScanSeries(url: string, source: 'frame' | 'photo', pages: number): Promise<number[]>;
 }
 
 const SCAN_DIRECTORY = '/tmp';
@@ -132,6 +138,35 @@ export function scannerProbe(files: FileSystem): ScannerProbe {
         bridge.terminate();
       }
       return results;
+    },
+    async benchScanSeries(url, source, pages) {
+      const [{ ScannerWorkerBridge }, { SCAN_JPEG_QUALITY }] = await Promise.all([
+        import('@platform/scanner/ScannerWorkerBridge'),
+        import('@platform/scanner/browserEdgeScanner'),
+      ]);
+      const bytes = await (await fetch(url)).arrayBuffer();
+      const bridge = new ScannerWorkerBridge();
+      const times: number[] = [];
+      try {
+        for (let n = 0; n < pages; n++) {
+          const frame = source === 'frame' ? await createImageBitmap(new Blob([bytes])) : undefined;
+          const started = performance.now();
+          const opened = frame ? await bridge.openFrame(frame, null) : await bridge.openPhoto(bytes.slice(0));
+          opened.display.close();
+          const { width, height } = opened;
+          const corners = opened.corners ?? [
+            { x: 0, y: 0 },
+            { x: width - 1, y: 0 },
+            { x: width - 1, y: height - 1 },
+            { x: 0, y: height - 1 },
+          ];
+          await bridge.finish(corners, SCAN_JPEG_QUALITY);
+          times.push(performance.now() - started);
+        }
+      } finally {
+        bridge.terminate();
+      }
+      return times;
     },
   };
 }

@@ -4,6 +4,8 @@
  * one fixed request; the app picks an implementation at start-up
  * (`@platform/imageEncoder/`) and passes it down.
  */
+import { STORED_PAGE_LONG_SIDE, STORED_PAGE_SHORT_SIDE } from '@platform/imageEncoder/storedPageSize';
+
 import { EmptyImageError } from './errors';
 
 /** The encodings the re-encoder writes. */
@@ -12,21 +14,21 @@ export type ReencodeFormat = 'jpeg' | 'png';
 /**
  * How to re-encode one image.
  *
- * `minWidth` and `minHeight` carry the names of the native service's request,
- * but they act as a box the image is fitted into: the output is scaled, with
- * its aspect ratio kept, until its width is at most `minWidth` and its height
- * at most `minHeight`, and an image that already fits keeps its size (it is
- * never enlarged). The box is not turned for landscape images, so 4000 x 3000
- * in a 1080 x 1920 box becomes 1080 x 810.
+ * The two limits are the size below which an image is not reduced: the
+ * output keeps at least `minShortSide` pixels on its short side and at least
+ * `minLongSide` on its long side, whichever keeps more, with its aspect ratio
+ * kept; an image already within them keeps its size (it is never enlarged).
+ * The limits follow the image's own orientation, so 2382 x 2859 becomes
+ * 1600 x 1920 and the same page turned, 2859 x 2382, becomes 1920 x 1600.
  */
 export interface ReencodeOptions {
-  /** Largest output width in pixels. */
-  minWidth: number;
-  /** Largest output height in pixels. */
-  minHeight: number;
+  /** Pixels the output keeps at least on its short side. */
+  minShortSide: number;
+  /** Pixels the output keeps at least on its long side. */
+  minLongSide: number;
   /** JPEG quality, 0 to 100; PNG ignores it. */
   quality: number;
-  /** Clockwise turn in degrees, a multiple of 90, applied before the image is fitted into the box. */
+  /** Clockwise turn in degrees, a multiple of 90, applied before the limits. */
   rotate: number;
   format: ReencodeFormat;
   /** Decode-time subsampling: the source counts as 1/inSampleSize of its size before fitting; 1 keeps it. */
@@ -36,10 +38,10 @@ export interface ReencodeOptions {
 /** A re-encoder service; rejects when the bytes are no decodable image. */
 export type ImageReencoder = (bytes: Uint8Array, options: ReencodeOptions) => Promise<Uint8Array>;
 
-/** The request every save and share sends: fit within 1080 x 1920, quality 96, no turn, no subsampling. */
+/** The request every save and share sends: keep 1080 on the short side and 1920 on the long, quality 96, no turn, no subsampling. */
 export const PAGE_REENCODE_REQUEST: Readonly<Omit<ReencodeOptions, 'format'>> = Object.freeze({
-  minWidth: 1080,
-  minHeight: 1920,
+  minShortSide: STORED_PAGE_SHORT_SIDE,
+  minLongSide: STORED_PAGE_LONG_SIDE,
   quality: 96,
   rotate: 0,
   inSampleSize: 1,

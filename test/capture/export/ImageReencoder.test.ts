@@ -27,7 +27,7 @@ describe('compressImageFile', () => {
     const { reencoder, requests } = recording();
     const out = await compressImageFile(reencoder, await quadrantImage(64, 48, 'png'), format);
     expect(looksRight(out)).toBe(true);
-    expect(requests).toEqual([{ minWidth: 1080, minHeight: 1920, quality: 96, rotate: 0, format, inSampleSize: 1 }]);
+    expect(requests).toEqual([{ minShortSide: 1080, minLongSide: 1920, quality: 96, rotate: 0, format, inSampleSize: 1 }]);
     const decoded = await decodeImage(out);
     expect([decoded.width, decoded.height]).toEqual([64, 48]);
   });

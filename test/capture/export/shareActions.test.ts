@@ -144,7 +144,7 @@ describe('shareFromMultiPageView', () => {
       running += 1;
       calls.push(running);
       try {
-        expect(options).toEqual({ minWidth: 1080, minHeight: 1920, quality: 96, rotate: 0, inSampleSize: 1, format: 'jpeg' });
+        expect(options).toEqual({ minShortSide: 1080, minLongSide: 1920, quality: 96, rotate: 0, inSampleSize: 1, format: 'jpeg' });
         return await nodeImageReencoder(bytes, options);
       } finally {
         running -= 1;

@@ -5,11 +5,11 @@ import { nodeImageReencoder } from '@platform/imageEncoder/nodeImageReencoder';
 
 import { colourDistance, decodeImage, isJpeg, QUADRANT_COLOURS, quadrantImage } from '../../_util/imageBytes';
 
-test('a 3000 x 4000 photo is re-encoded to a 1080 x 1440 JPEG with its picture in place', async () => {
+test('a 3000 x 4000 photo is re-encoded to a 1440 x 1920 JPEG with its picture in place', async () => {
   const out = await compressImageFile(nodeImageReencoder, await quadrantImage(3000, 4000, 'jpeg'), 'jpeg');
   expect(isJpeg(out)).toBe(true);
   const decoded = await decodeImage(out);
-  expect([decoded.width, decoded.height]).toEqual([1080, 1440]);
-  expect(colourDistance(decoded.pixel(270, 360), QUADRANT_COLOURS.topLeft)).toBeLessThanOrEqual(12);
-  expect(colourDistance(decoded.pixel(810, 1080), QUADRANT_COLOURS.bottomRight)).toBeLessThanOrEqual(12);
+  expect([decoded.width, decoded.height]).toEqual([1440, 1920]);
+  expect(colourDistance(decoded.pixel(360, 480), QUADRANT_COLOURS.topLeft)).toBeLessThanOrEqual(12);
+  expect(colourDistance(decoded.pixel(1080, 1440), QUADRANT_COLOURS.bottomRight)).toBeLessThanOrEqual(12);
 });

@@ -36,8 +36,8 @@ function expectColours(actual: number[][], expected: readonly (readonly number[]
 
 describe('nodeImageReencoder', () => {
   test.each([
-    ['portrait, larger than the box', 1500, 2000, 1080, 1440],
-    ['landscape, larger than the box', 1600, 1200, 1080, 810],
+    ['portrait, above the limits', 1500, 2000, 1440, 1920],
+    ['landscape, above the limits, keeps 1920 on its long side', 2000, 1500, 1920, 1440],
     ['small, kept at its size', 120, 160, 120, 160],
   ])('%s: %i x %i decodes back as %i x %i with its picture in place', async (_, width, height, outW, outH) => {
     const out = await nodeImageReencoder(await quadrantImage(width, height, 'png'), jpeg);

@@ -8,21 +8,29 @@ const page: ReencodeOptions = { ...PAGE_REENCODE_REQUEST, format: 'jpeg' };
 
 describe('planReencode', () => {
   test.each([
-    ['a 12 MP portrait photo fits the width', 3000, 4000, 1080, 1440],
-    ['a tall page fits the height', 1000, 4000, 480, 1920],
-    ['a landscape photo fits the width of the upright box', 4000, 3000, 1080, 810],
-    ['exactly the box', 1080, 1920, 1080, 1920],
-    ['a small image is not enlarged', 300, 400, 300, 400],
-    ['a one-pixel sliver keeps at least one pixel', 20000, 1, 1080, 1],
+    ['a small page is untouched', 300, 400, 300, 400],
+    ['a page of 1080 x 1920 is untouched', 1080, 1920, 1080, 1920],
+    ['a page shorter than 1920 but wider than 1080 is untouched', 1500, 1800, 1500, 1800],
+    ['a 12 MP capture\'s portrait page keeps 1920 on its long side', 2382, 2859, 1600, 1920],
+    ['the same page turned landscape keeps 1920 on its long side', 2859, 2382, 1920, 1600],
+    ['a 12 MP photo', 3000, 4000, 1440, 1920],
+    ['a landscape photo', 4000, 3000, 1920, 1440],
+    ['a square page', 3000, 3000, 1920, 1920],
+    ['a long receipt keeps 1080 across', 1500, 9000, 1080, 6480],
+    ['a narrow receipt is untouched', 800, 6000, 800, 6000],
+    ['a one-pixel sliver keeps its one pixel', 20000, 1, 20000, 1],
   ])('%s: %i x %i -> %i x %i', (_, width, height, outWidth, outHeight) => {
-    expect(planReencode(width, height, page)).toEqual({ width: outWidth, height: outHeight, quarterTurns: 0 });
+    const plan = planReencode(width, height, page);
+    expect(plan).toEqual({ width: outWidth, height: outHeight, quarterTurns: 0 });
+    // The proportions hold to the rounding of one pixel.
+    expect(Math.abs(plan.width / plan.height - width / height)).toBeLessThanOrEqual((width / height) * (1 / Math.min(outWidth, outHeight)));
   });
 
   test.each([
-    [90, 1, 1080, 810],
-    [180, 2, 1080, 1440],
-    [-90, 3, 1080, 810],
-    [450, 1, 1080, 810],
+    [90, 1, 1920, 1440],
+    [180, 2, 1440, 1920],
+    [-90, 3, 1920, 1440],
+    [450, 1, 1920, 1440],
   ])('a turn of %i degrees is %i quarter turns and the box applies to the turned image', (rotate, turns, w, h) => {
     expect(planReencode(3000, 4000, { ...page, rotate })).toEqual({ width: w, height: h, quarterTurns: turns });
   });
@@ -36,7 +44,8 @@ describe('planReencode', () => {
     ['a fractional subsampling', { inSampleSize: 1.5 }],
     ['no subsampling count', { inSampleSize: 0 }],
     ['quality above 100', { quality: 101 }],
-    ['an empty box', { minWidth: 0 }],
+    ['no short-side limit', { minShortSide: 0 }],
+    ['a limit that is no number', { minLongSide: Number.NaN }],
   ])('rejects %s', (_, change) => {
     expect(() => planReencode(100, 100, { ...page, ...change })).toThrow(RangeError);
   });

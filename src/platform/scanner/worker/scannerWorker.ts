@@ -2,9 +2,12 @@
  * The scanner's image worker: page detection on live frames, and for the
  * captured frame the detection, straightening, both variants and the JPEG
  * encoding, so the capture view never stalls. It holds at most one
- * full-resolution frame, from `openFrame`/`openPhoto` until `finish` or
- * `release`.
+ * full-resolution frame, from `openFrame`/`openPhoto` until `finish` has
+ * straightened the page or `release`. A chosen photo is decoded at most
+ * `MAX_DECODED_PIXELS`, so a 48 or 108 MP photo costs no more than a 12 MP one.
  */
+import { decodeBoundedBitmap } from '@platform/imageDecoder/decodeBoundedBitmap';
+
 import { applyExifOrientation } from '../image/applyExifOrientation';
 import { findPageCorners } from '../image/findPageCorners';
 import type { Quad } from '../image/Quad';
@@ -21,7 +24,7 @@ import type {
   StepTimings,
 } from '../shared/scannerProtocol';
 import { clearJpegOrientation } from './clearJpegOrientation';
-import { renderCapture, type CaptureImageName } from './renderCapture';
+import { renderVariants, straightenPage, type CaptureImageName } from './renderCapture';
 
 type Answered<K extends ScannerOperation> = { value: ReturnType<ScannerOperations[K]>; transfer: Transferable[] };
 type Handlers = {
@@ -110,7 +113,7 @@ const handlers: Handlers = {
     const orientation = readJpegOrientation(bytes);
     let bitmap: ImageBitmap;
     try {
-      bitmap = await createImageBitmap(new Blob([clearJpegOrientation(bytes) as Uint8Array<ArrayBuffer>]));
+      bitmap = await decodeBoundedBitmap(clearJpegOrientation(bytes));
     } catch (error) {
       throw new PhotoUnreadableError(bytes.byteLength, { cause: error });
     }
@@ -129,26 +132,21 @@ const handlers: Handlers = {
   },
 
   async finish(corners, quality) {
-    const frame = held;
-    if (frame === undefined) throw new Error('There is no frame to finish; open one first.');
+    if (held === undefined) throw new Error('There is no frame to finish; open one first.');
     const timings: StepTimings = {};
+    const lap = timer(timings);
+    const page = straightenPage(held, corners);
+    // The frame's pixels are not needed once the page is straightened.
+    held = undefined;
+    lap('warp');
     // The browser encodes off this thread, so each image's encoding overlaps the making of the next.
-    const encoded: Partial<Record<CaptureImageName, Promise<ArrayBuffer>>> = {};
-    const images = renderCapture(frame, corners, timings, (name, image) => {
+    const encoded: Partial<Record<CaptureImageName, Promise<ArrayBuffer>>> = { crop: encodeJpeg(page, quality) };
+    renderVariants(page, timings, (name, image) => {
       encoded[name] = encodeJpeg(image, quality);
     });
-    const lap = timer(timings);
     const [crop, blackAndWhite, brightness] = await Promise.all([encoded.crop!, encoded.blackAndWhite!, encoded.brightness!]);
     lap('encode');
-    held = undefined;
-    const value: FinishedCapture = {
-      crop,
-      blackAndWhite,
-      brightness,
-      width: images.crop.width,
-      height: images.crop.height,
-      timings,
-    };
+    const value: FinishedCapture = { crop, blackAndWhite, brightness, width: page.width, height: page.height, timings };
     return { value, transfer: [crop, blackAndWhite, brightness] };
   },
 
