@@ -20,6 +20,12 @@ const OCR_PRECACHE = [
   { url: 'ocr/lang/eng.traineddata.gz', revision: '@tesseract.js-data/eng@1.0.0' },
 ];
 
+/** Builds for the end-to-end tests: they carry the test entry page; every other build ships only the app. */
+const TEST_OUT_DIRS = new Map([
+  ['e2e', 'dist-e2e'],
+  ['ads', 'dist-ads'],
+]);
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -60,11 +66,11 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
-    outDir: mode === 'ads' ? 'dist-ads' : 'dist',
+    outDir: TEST_OUT_DIRS.get(mode) ?? 'dist',
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        probe: fileURLToPath(new URL('./probe.html', import.meta.url)),
+        ...(TEST_OUT_DIRS.has(mode) ? { probe: fileURLToPath(new URL('./probe.html', import.meta.url)) } : {}),
       },
     },
   },

@@ -2,12 +2,12 @@
  * The document library at 10,000 documents, in the browser against Node.
  *
  * Run (from the project root, after a build):
- *   npx vite build
+ *   npx vite build --mode e2e   (the test build, with the probe page)
  *   node bench/library.bench.mjs            # CHROMIUM_PATH=/usr/bin/chromium if chromium is not on PATH
  *   BENCH_RUNS=50 node bench/library.bench.mjs   # more repetitions per query (default 30)
  *   BENCH_SLOW=120 BENCH_FAST=1000 node bench/library.bench.mjs   # the two scroll speeds, px per frame
  *
- * It serves dist/, fills the app's database (origin-private pool, through the
+ * It serves dist-e2e/, fills the app's database (origin-private pool, through the
  * probe page and the app's own worker) with 10,000 documents and times, as
  * medians: a page of ten at a deep offset through DocumentStore.loadPage, the
  * same page as raw SQL over the worker, and the count of a search through
@@ -215,7 +215,7 @@ async function browserScroll(context) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await preview({ build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const baseURL = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({
     executablePath,

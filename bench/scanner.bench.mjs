@@ -1,7 +1,7 @@
 // Times the scanner's capture step in Chromium on a 12 MP synthetic phone photo,
 // next to the same page detection done with OpenCV.js, with the corner error of each.
 //
-//   npx vite build && node bench/scanner.bench.mjs [--runs 5]
+//   npx vite build --mode e2e && node bench/scanner.bench.mjs [--runs 5]
 //
 // Ours runs through the built probe page and the app's own image worker: the
 // full-resolution frame goes to the worker, which finds the corners, warps the
@@ -170,7 +170,7 @@ async function main() {
   const photoPath = join(dir, 'photo.jpg');
   writeFileSync(photoPath, jpeg);
 
-  const server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await preview({ root, build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-background-networking', '--no-first-run'] });
   try {
     const page = await browser.newPage();

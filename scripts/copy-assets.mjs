@@ -1,7 +1,4 @@
 // Copies files the app serves from npm packages into public/ before tests and builds.
-import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 
-if (existsSync('scripts/copy-ocr-assets.mjs')) {
-  execSync('node scripts/copy-ocr-assets.mjs', { stdio: 'inherit' });
-}
+execFileSync(process.execPath, ['scripts/copy-ocr-assets.mjs'], { stdio: 'inherit' });
