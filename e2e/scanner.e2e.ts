@@ -82,8 +82,8 @@ async function expectThreeFiles(page: Page, result: ScanOutcome): Promise<{ widt
   return { width: crop.width, height: crop.height };
 }
 
-/** The page size the fixture's corners give: the longer of each pair of opposite sides. */
-function truePageSize(): { width: number; height: number } {
+/** The longer of each pair of opposite sides of the fixture's page, as photographed. */
+function photographedPageSize(): { width: number; height: number } {
   const [tl, tr, br, bl] = truth.corners;
   const d = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
   return { width: Math.max(d(tl, tr), d(bl, br)), height: Math.max(d(tl, bl), d(tr, br)) };
@@ -137,10 +137,11 @@ describe('with the fake camera', () => {
     expect(await worstHandleError(page)).toBeLessThan(2);
     await page.getByRole('button', { name: 'Use this page' }).click();
     const size = await expectThreeFiles(page, await outcome(page));
-    const expected = truePageSize();
-    // The corners are pulled in by a pixel before the warp.
-    expect(Math.abs(size.width - expected.width)).toBeLessThan(4);
-    expect(Math.abs(size.height - expected.height)).toBeLessThan(4);
+    const sides = photographedPageSize();
+    // The page is A4 and keeps that shape; it is never smaller than it appears (less the pixel the corners are pulled in).
+    expect(Math.abs((size.width / size.height) * Math.SQRT2 - 1)).toBeLessThan(0.02);
+    expect(size.width).toBeGreaterThan(sides.width - 4);
+    expect(size.height).toBeGreaterThan(sides.height - 4);
   });
 
   test('Cancel answers null and leaves no file, in the live view and after the shutter', async () => {

@@ -2,27 +2,35 @@ import type { Quad } from './Quad';
 import type { RgbaImage } from './RgbaImage';
 import { createRgbaImage } from './RgbaImage';
 import { solveHomography } from './homography';
+import { estimatePageAspect, type FrameSize } from './pageAspect';
 import { distance } from './Quad';
 
-/** The size of the flat page that a quad becomes: the longer of each pair of opposite sides, rounded. */
-export function pageSize(quad: Quad): { width: number; height: number } {
+/**
+ * The size of the flat page that a quad becomes. Given the frame the quad
+ * lies in, the page keeps its true shape (`estimatePageAspect`), at a scale
+ * where neither pair of sides is shrunk; without it, or when the quad is no
+ * view of a rectangle, the longer of each pair of opposite sides.
+ */
+export function pageSize(quad: Quad, frame?: FrameSize): { width: number; height: number } {
   const [tl, tr, br, bl] = quad;
-  return {
-    width: Math.max(1, Math.round(Math.max(distance(tl, tr), distance(bl, br)))),
-    height: Math.max(1, Math.round(Math.max(distance(tl, bl), distance(tr, br)))),
-  };
+  const width = Math.max(distance(tl, tr), distance(bl, br));
+  const height = Math.max(distance(tl, bl), distance(tr, br));
+  const aspect = frame === undefined ? null : estimatePageAspect(quad, frame);
+  if (aspect === null) return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
+  const scale = Math.max(height, width / aspect);
+  return { width: Math.max(1, Math.round(scale * aspect)), height: Math.max(1, Math.round(scale)) };
 }
 
 /**
  * Straightens the page inside `quad` (top-left, top-right, bottom-right,
- * bottom-left) into an upright image, by default of `pageSize(quad)`. The
+ * bottom-left) into an upright image, by default of `pageSize(quad, image)`. The
  * quad's corners become the outer corners of the result, so its pixel
  * centres lie half a pixel inside the quad. Each pixel is sampled bilinearly;
  * positions beyond the source are clamped to its edge. Inset the quad first
  * (`insetQuad`) to keep the page's own edge out of the result.
  */
 export function warpPerspective(image: RgbaImage, quad: Quad, outWidth?: number, outHeight?: number): RgbaImage {
-  const size = pageSize(quad);
+  const size = pageSize(quad, image);
   const width = Math.max(1, Math.round(outWidth ?? size.width));
   const height = Math.max(1, Math.round(outHeight ?? size.height));
   const out = createRgbaImage(width, height);

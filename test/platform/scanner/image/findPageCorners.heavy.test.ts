@@ -29,7 +29,7 @@ describe('findPageCorners on a 12 MP photo', () => {
   it('gives a straightened page and both variants of the size the edges ask for', () => {
     const quad = insetQuad(found!);
     const page = warpPerspective(photo.image, quad);
-    expect([page.width, page.height]).toEqual(Object.values(pageSize(quad)));
+    expect([page.width, page.height]).toEqual(Object.values(pageSize(quad, photo.image)));
     // The page is about 2100 px tall in a 3000 px frame.
     expect(page.height).toBeGreaterThan(2000);
     for (const variant of [blackAndWhite(page), brightness(page)]) {

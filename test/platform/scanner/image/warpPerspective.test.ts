@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Quad } from '@platform/scanner/image/Quad';
+import type { Point, Quad } from '@platform/scanner/image/Quad';
 import type { RgbaImage } from '@platform/scanner/image/RgbaImage';
 import { lumaAt } from '@platform/scanner/image/greyscale';
 import { insetQuad } from '@platform/scanner/image/insetQuad';
 import { pageSize, warpPerspective } from '@platform/scanner/image/warpPerspective';
+import { sceneCorners, scenePhoto, type ScenePhotoOptions } from '../../../_util/scenePhoto';
 import { seededRandom, syntheticPage, type PageRect } from '../../../_util/syntheticPage';
 
 function randomImage(width: number, height: number, seed: number): RgbaImage {
@@ -15,9 +16,35 @@ function randomImage(width: number, height: number, seed: number): RgbaImage {
 }
 
 describe('pageSize', () => {
-  it('takes the longer of each pair of opposite sides', () => {
+  it('takes the longer of each pair of opposite sides when it does not know the frame', () => {
     const quad: Quad = [{ x: 0, y: 0 }, { x: 300, y: 0 }, { x: 280, y: 400 }, { x: 10, y: 410 }];
     expect(pageSize(quad)).toEqual({ width: 300, height: Math.round(Math.hypot(10, 410)) });
+  });
+
+  it.each<[string, Partial<ScenePhotoOptions>]>([
+    ['an A4 page tilted 32° across its width', { tilt: 32, tiltAxis: 90, rotation: 4 }],
+    ['an A4 page tilted 32° along its height', { tilt: 32, tiltAxis: 0, rotation: -6 }],
+    ['an A4 page tilted 25° on a slant, off centre', { tilt: 25, tiltAxis: 40, rotation: 12, offset: { x: 0.08, y: -0.05 } }],
+    ['a receipt tilted 30° by a wide lens', { tilt: 30, tiltAxis: 120, page: { width: 80, height: 200 }, focal: 0.7 }],
+    ['a square card nearly square-on', { tilt: 3, tiltAxis: 10, page: { width: 100, height: 100 } }],
+  ])('keeps the true shape of the page in its frame: %s', (_name, pose) => {
+    const options = { width: 1440, height: 1920, pageShare: 0.6, ...pose };
+    const truth = (options.page?.width ?? 210) / (options.page?.height ?? 297);
+    // Corners as a detector finds them: within about a pixel.
+    const random = seededRandom(9);
+    const [a, b, c, d] = sceneCorners(options).map((p) => ({ x: p.x + random() - 0.5, y: p.y + random() - 0.5 }));
+    const size = pageSize([a, b, c, d], options);
+    expect(Math.abs(size.width / size.height / truth - 1)).toBeLessThan(0.01);
+    // Never smaller than the page appears: no side is shrunk.
+    const longest = (p: Point, q: Point, r: Point, s: Point): number => Math.max(Math.hypot(q.x - p.x, q.y - p.y), Math.hypot(s.x - r.x, s.y - r.y));
+    expect(size.width).toBeGreaterThanOrEqual(Math.floor(longest(a, b, d, c)));
+    expect(size.height).toBeGreaterThanOrEqual(Math.floor(longest(a, d, b, c)));
+  });
+
+  it('falls back to the sides for four points that are no view of a rectangle', () => {
+    // The far side is longer than the near one in both directions: no rectangle looks like this.
+    const bowtie: Quad = [{ x: 100, y: 100 }, { x: 900, y: 300 }, { x: 200, y: 900 }, { x: 800, y: 1200 }];
+    expect(pageSize(bowtie, { width: 1000, height: 1300 })).toEqual(pageSize(bowtie));
   });
 });
 
@@ -51,6 +78,12 @@ describe('warpPerspective', () => {
     }
   });
 
+  it('straightens a page photographed at a steep tilt to its true shape, not stretched', () => {
+    const scene = scenePhoto({ width: 960, height: 1280, seed: 5, rotation: 7, tilt: 33, tiltAxis: 70, table: 'darkWood' });
+    const page = warpPerspective(scene.image, insetQuad(scene.corners));
+    expect(Math.abs(page.width / page.height / scene.aspect - 1)).toBeLessThan(0.01);
+  });
+
   describe('on a photographed page in perspective', () => {
     const photo = syntheticPage({ width: 1080, height: 1920, seed: 31, rotation: 9, tilt: { x: 0.0005, y: 0.0009 } });
     const quad = insetQuad(photo.corners);
@@ -71,12 +104,6 @@ describe('warpPerspective', () => {
       }
       return dark / all;
     }
-
-    it('is as wide and tall as the longer sides of the page', () => {
-      const [tl, tr, br, bl] = quad;
-      expect(page.width).toBe(Math.round(Math.max(Math.hypot(tr.x - tl.x, tr.y - tl.y), Math.hypot(br.x - bl.x, br.y - bl.y))));
-      expect(page.height).toBe(Math.round(Math.max(Math.hypot(bl.x - tl.x, bl.y - tl.y), Math.hypot(br.x - tr.x, br.y - tr.y))));
-    });
 
     it('puts the letterhead block top left and nothing in its mirror places', () => {
       const { logo, pageWidth, pageHeight } = photo;

@@ -39,7 +39,7 @@ describe('renderCapture', () => {
 
   it('straightens the page to the size its pulled-in edges ask for, and both variants match it', () => {
     expect(corners).not.toBeNull();
-    const expected = pageSize(insetQuad(corners, PAGE_INSET));
+    const expected = pageSize(insetQuad(corners, PAGE_INSET), photo.image);
     for (const image of [images.crop, images.blackAndWhite, images.brightness]) {
       expect({ width: image.width, height: image.height }).toEqual(expected);
     }
