@@ -5,6 +5,9 @@ import { fitFontSize } from './fitFontSize';
 import { measuringContext } from './measuringContext';
 import './toolkit.css';
 
+/** The smallest size a text of a fixed-height box shrinks to before it wraps: still readable on a phone. */
+export const FIXED_BOX_FLOOR = 9;
+
 /** Props of `FittedText`. */
 export interface FittedTextProps {
   /** The text. */
@@ -13,12 +16,21 @@ export interface FittedTextProps {
   readonly min?: number;
   /** Largest font size in logical pixels (default 14). */
   readonly max?: number;
-  /** At the smallest size a text still too wide ends in "…" (default) or wraps. */
-  readonly overflow?: 'ellipsis' | 'wrap' | 'clip';
+  /**
+   * Where the box's height is fixed, the size the text may shrink to below
+   * `min` before it takes a second line (`FIXED_BOX_FLOOR`); default `min`.
+   */
+  readonly floor?: number;
+  /** A text still too wide at its smallest size wraps within the box (default), or is clipped (a separator). */
+  readonly overflow?: 'wrap' | 'clip';
   /** Reports the size chosen, e.g. to give sibling labels one common size. */
   readonly onFit?: (fontSize: number) => void;
   /** Forces this size instead of fitting (a common size computed by the caller). */
   readonly fontSize?: number;
+  /** Direction of the text: "auto" for user or recognised text, "ltr" for a fixed English one. */
+  readonly dir?: 'auto' | 'ltr' | 'rtl';
+  /** Language of the text where it differs from the screen's (fixed English texts). */
+  readonly lang?: string;
   /** Extra class (font weight, colour, alignment). */
   readonly class?: string;
   /** Extra style. */
@@ -57,16 +69,20 @@ function contentWidth(element: HTMLElement): number {
 
 /**
  * A line of text whose font size is the largest whole size from `max` down to
- * `min` at which it fits the width it is given (it fills its parent's width);
- * refits when that width changes or web fonts arrive.
+ * `min` (or `floor`) at which it fits the width it is given (it fills its
+ * parent's width); a text that fits at no size wraps rather than being cut.
+ * Refits when that width changes or web fonts arrive.
  */
 export function FittedText({
   text,
   min = 12,
   max = 14,
-  overflow = 'ellipsis',
+  floor,
+  overflow = 'wrap',
   onFit,
   fontSize,
+  dir,
+  lang,
   class: className,
   style,
 }: FittedTextProps): ComponentChild {
@@ -82,7 +98,7 @@ export function FittedText({
       const available = contentWidth(element);
       // Not laid out (hidden route, detached): keep the last size rather than shrink.
       if (available <= 0) return;
-      const size = fitFontSize({ min, max, available, measure: textMeasurer(element, text) });
+      const size = fitFontSize({ min: Math.min(min, floor ?? min), max, available, measure: textMeasurer(element, text) });
       setFitted(size);
       onFitRef.current?.(size);
     };
@@ -95,12 +111,12 @@ export function FittedText({
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', refit);
     };
-  }, [text, min, max]);
+  }, [text, min, max, floor]);
 
   const classes = ['tk-fitted-text', `tk-fitted-text--${overflow}`];
   if (className) classes.push(className);
   return (
-    <span ref={ref} class={classes.join(' ')} style={{ ...style, fontSize: `${fontSize ?? fitted}px` }}>
+    <span ref={ref} class={classes.join(' ')} dir={dir} lang={lang} style={{ ...style, fontSize: `${fontSize ?? fitted}px` }}>
       {text}
     </span>
   );

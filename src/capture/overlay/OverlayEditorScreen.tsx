@@ -12,7 +12,7 @@ import { useServices } from '@core/app/AppServices';
 import { ScreenSize } from '@core/common/SizeConfig';
 import { scrollToolbar, ToolBar, ToolBarArrow, ToolSlot } from '@capture/scan/ToolBar';
 import { AppBar } from '@toolkit/AppBar';
-import { FittedText } from '@toolkit/FittedText';
+import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { useScreenMetrics } from '@toolkit/screenMetrics';
 
 import { CaptureButton } from './CaptureButton';
@@ -70,7 +70,7 @@ export function OverlayEditorScreen({ title, pagePath, item, tools }: OverlayEdi
       <AppBar
         class="overlay-editor__app-bar"
         height={OVERLAY_APP_BAR_HEIGHT}
-        title={<FittedText text={title} min={12} max={16} />}
+        title={<FittedText text={title} min={12} max={16} floor={FIXED_BOX_FLOOR} />}
         actions={
           <>
             <ToolBar listRef={listRef}>

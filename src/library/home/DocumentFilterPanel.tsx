@@ -9,7 +9,7 @@ import type { ComponentChild, ComponentChildren } from 'preact';
 import type { DocumentStore } from '@core/store/DocumentStore';
 import { formatDate } from '@core/strings/dateFormat';
 import { useStrings } from '@core/strings/StringsScope';
-import { FittedText } from '@toolkit/FittedText';
+import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { Icon } from '@toolkit/Icon';
 import { RadioGroup } from '@toolkit/RadioGroup';
 import { TextField } from '@toolkit/TextField';
@@ -45,7 +45,7 @@ export function DocumentFilterPanel({ list, store }: DocumentFilterPanelProps): 
     store.search(text).catch((error: unknown) => debugLog('DocumentFilterPanel', String(error)));
   };
   const periodLabel = (text: string, index: number): ComponentChild => (
-    <FittedText text={text} min={12} max={12} fontSize={periodLabels.fontSize} onFit={periodLabels.report(index)} />
+    <FittedText text={text} min={12} max={12} floor={FIXED_BOX_FLOOR} fontSize={periodLabels.fontSize} onFit={periodLabels.report(index)} />
   );
 
   return (

@@ -10,7 +10,7 @@ import { NavigationIndexScope, useDocumentStore } from '@core/app/sharedState';
 import { SizeConfig } from '@core/common/SizeConfig';
 import { AppStrings } from '@core/strings/AppStrings';
 import { useStrings } from '@core/strings/StringsScope';
-import { FittedText } from '@toolkit/FittedText';
+import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { FloatingActionButton } from '@toolkit/FloatingActionButton';
 import { Icon } from '@toolkit/Icon';
 import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
@@ -45,7 +45,7 @@ function ScanButton(): ComponentChild {
         backgroundColor="#FF9800"
         tooltip={strings.scanDocument}
         icon={<Icon codePoint={SCAN_ICON} />}
-        label={<FittedText text={strings.scan} min={12} max={14} />}
+        label={<FittedText text={strings.scan} min={12} max={14} floor={FIXED_BOX_FLOOR} />}
         onClick={() => void scanAndInsert(navigator, store, screenStrings)}
       />
     </SizedBox>

@@ -10,7 +10,7 @@ import { getFilterWindowEnd, getFilterWindowStart, setFilterWindowEnd, setFilter
 import { SizeConfig } from '@core/common/SizeConfig';
 import type { DocumentStore } from '@core/store/DocumentStore';
 import { formatDate } from '@core/strings/dateFormat';
-import { FittedText } from '@toolkit/FittedText';
+import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { Icon } from '@toolkit/Icon';
 import { debugLog } from '@library/list/debugLog';
 
@@ -112,9 +112,9 @@ export function MonthRangeCarousel({ store, period, rangeStart, rangeEnd, startL
         <Icon codePoint={PREVIOUS_ICON} mirrorInRtl />
       </button>
       <span />
-      <FittedText text={state.startLabel} class="month-carousel__label month-carousel__start" fontSize={labels.fontSize} onFit={labels.report(0)} />
+      <FittedText text={state.startLabel} class="month-carousel__label month-carousel__start" floor={FIXED_BOX_FLOOR} fontSize={labels.fontSize} onFit={labels.report(0)} />
       <FittedText text=" - " class="month-carousel__dash" overflow="clip" />
-      <FittedText text={state.endLabel} class="month-carousel__label month-carousel__end" fontSize={labels.fontSize} onFit={labels.report(1)} />
+      <FittedText text={state.endLabel} class="month-carousel__label month-carousel__end" floor={FIXED_BOX_FLOOR} fontSize={labels.fontSize} onFit={labels.report(1)} />
       <span />
       <button type="button" class="month-carousel__arrow month-carousel__next" onClick={showNextPeriod}>
         <Icon codePoint={NEXT_ICON} mirrorInRtl />

@@ -3,7 +3,7 @@ import type { ComponentChild } from 'preact';
 
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import { CachedImage } from '@toolkit/CachedImage';
-import { FittedText } from '@toolkit/FittedText';
+import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { IconButton } from '@toolkit/IconButton';
 import type { ImageCache } from '@toolkit/ImageCache';
 import { ListTile } from '@toolkit/ListTile';
@@ -54,8 +54,8 @@ export function DocumentTile({ document, imageCache, thumbnailSize, onOpenWithAd
           )}
         </div>
       }
-      title={<FittedText text={title} class="document-tile__title" />}
-      subtitle={<FittedText text={documentTileSubtitle(document)} class="document-tile__subtitle" />}
+      title={<FittedText text={title} floor={FIXED_BOX_FLOOR} dir="auto" class="document-tile__title" />}
+      subtitle={<FittedText text={documentTileSubtitle(document)} floor={FIXED_BOX_FLOOR} dir="auto" class="document-tile__subtitle" />}
       trailing={
         // The arrow opens without the row's advertisement: keep its tap from reaching the row.
         <span class="document-tile__open" onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>

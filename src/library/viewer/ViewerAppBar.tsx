@@ -3,7 +3,7 @@ import type { ComponentChild } from 'preact';
 
 import type { AppStrings } from '@core/strings/AppStrings';
 import { AppBar } from '@toolkit/AppBar';
-import { FittedText } from '@toolkit/FittedText';
+import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { Icon } from '@toolkit/Icon';
 
 import type { ViewerAction } from './DocumentViewerActions';
@@ -31,14 +31,14 @@ export function ViewerAppBar({ title, strings, onAction }: ViewerAppBarProps): C
   return (
     <AppBar
       class="viewer-app-bar"
-      title={<FittedText text={title} class="viewer-app-bar__title" />}
+      title={<FittedText text={title} floor={FIXED_BOX_FLOOR} dir="auto" class="viewer-app-bar__title" />}
       actions={
         <>
           <span class="viewer-app-bar__gap" style={{ width: `${ACTION_GAP}px` }} aria-hidden="true" />
           {VIEWER_ACTIONS.map(({ action, codePoint }) => (
             <button key={action} type="button" class="viewer-action" data-action={action} onClick={() => onAction(action)}>
               <Icon codePoint={codePoint} size={14} color="#fff" />
-              <FittedText text={strings[action]} class="viewer-action__label" />
+              <FittedText text={strings[action]} floor={FIXED_BOX_FLOOR} class="viewer-action__label" />
             </button>
           ))}
         </>

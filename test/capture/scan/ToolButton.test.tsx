@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
-import { TOOL_LABEL_MIN, TOOL_ORANGE, ToolButton } from '@capture/scan/ToolButton';
+import { TOOL_ORANGE, ToolButton } from '@capture/scan/ToolButton';
 
 /**
  * happy-dom lays nothing out, so the label's box is given here: 100 x 40,
@@ -68,15 +68,20 @@ describe('ToolButton', () => {
   });
 
   test.each([
-    [14, 14, 14],
-    [13, 14, 13],
-    [10, 14, TOOL_LABEL_MIN],
-    [14, 12, 12],
-    [10, 12, 12],
-  ] as const)('a label that fits up to %d points, with maximum %d, is drawn at %d', async (fitsUpTo, max, expected) => {
+    [14, 14, 14, 'normal'],
+    [13, 14, 13, 'normal'],
+    [12, 14, 12, 'normal'],
+    // Below 12 only where the label would otherwise be cut, down to 9.
+    [10, 14, 10, 'normal'],
+    [14, 12, 12, 'normal'],
+    [9, 12, 9, 'normal'],
+    // Too long even at 9: the words may break rather than leave the box.
+    [7, 14, 9, 'anywhere'],
+  ] as const)('a label that fits up to %d points, with maximum %d, is drawn at %d, breaking words: %s', async (fitsUpTo, max, expected, wrap) => {
     restore = layOutLabels(fitsUpTo);
     await act(() => render(<ToolButton icon={0xe73e} color="#fff" label="Black And White" labelMax={max} onTap={() => {}} />, container));
     expect(label().style.fontSize).toBe(`${expected}px`);
+    expect(label().style.overflowWrap).toBe(wrap);
   });
 
   test('without a layout the label keeps its maximum', async () => {
