@@ -224,6 +224,54 @@ describe('the scan screen', () => {
     await context.close();
   });
 
+  test('a failed Scan Another says "Error" and keeps the pages', async () => {
+    const context = await phoneContext(browser);
+    const page = await openHome(context);
+    await startScan(page);
+    await capturePage(page);
+    await waitForShownPage(page);
+    await toolButton(page, 'Done').click();
+    // The storage is full: the scanner cannot write the next page's files.
+    await page.evaluate(() => {
+      FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('The storage is full.', 'QuotaExceededError'));
+    });
+    await toolButton(page, 'Scan Another').click();
+    await capturePage(page);
+    expect(await dismissMessage(page)).toBe('Error');
+    await toolButton(page, 'Save (1)').waitFor();
+    expect(await page.locator('.scan-screen').count()).toBe(1);
+    await context.close();
+  });
+
+  test('a double tap on Scan starts one scan', async () => {
+    const context = await phoneContext(browser);
+    const page = await openHome(context);
+    // On first use the scan screen's code still has to load, as on a slow phone.
+    await page.route(/\/assets\/ScanScreen-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    // Two taps in quick succession, before the scan screen has loaded.
+    const scan = await page.getByRole('button', { name: 'Scan', exact: true }).boundingBox();
+    expect(scan).not.toBeNull();
+    await page.touchscreen.tap(scan!.x + scan!.width / 2, scan!.y + scan!.height / 2);
+    await page.touchscreen.tap(scan!.x + scan!.width / 2, scan!.y + scan!.height / 2);
+    await capturePage(page);
+    await waitForShownPage(page);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.locator('.scan-screen').count()).toBe(1);
+    await toolButton(page, 'Done').click();
+    await toolButton(page, 'Cancel').click();
+    expect(await dismissMessage(page)).toBe('Document could not be created');
+    await page.locator('.scan-screen').waitFor({ state: 'detached' });
+    // Nothing else was left running: no second message, and the next tap scans again.
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await startScan(page);
+    await page.getByRole('dialog', { name: 'Scan a page' }).waitFor();
+    await context.close();
+  });
+
   test('the variants, Crop And Rotate, Scan Another and Save make a two-page pdf document', async () => {
     const context = await phoneContext(browser);
     const page = await openHome(context);

@@ -10,13 +10,19 @@ import type { ComponentChild } from 'preact';
 
 import { temporaryDirectory } from '@core/app/appDirectories';
 import { useServices } from '@core/app/AppServices';
+import { popCurrentRoute } from '@core/common/popCurrentRoute';
+import type { AppStrings } from '@core/strings/AppStrings';
 import { useStrings } from '@core/strings/StringsScope';
 import { createRouteImageCropper } from '@capture/edit/routeImageCropper';
 import type { FileSystem } from '@platform/fs/FileSystem';
+import { AlertDialog } from '@toolkit/AlertDialog';
 import { CachedImage } from '@toolkit/CachedImage';
 import { CircularProgress } from '@toolkit/CircularProgress';
 import { decodeImageSize } from '@toolkit/imageSize';
+import type { Navigator } from '@toolkit/Navigator';
 import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
+import { showDialog } from '@toolkit/showDialog';
+import { TextButton } from '@toolkit/TextButton';
 import { ZoomableView } from '@toolkit/ZoomableView';
 
 import { EditToolBar } from './EditToolBar';
@@ -35,14 +41,28 @@ type PreviewImage =
   | { readonly state: 'failed' }
   | { readonly state: 'decoded'; readonly width: number; readonly height: number };
 
-/** One capture through the scanner: its page's path, or null when it was cancelled or failed. */
-async function capturePage(files: FileSystem, directory: string): Promise<string | null> {
+/** What one capture through the scanner gave: a page's path, nothing (cancelled), or a failure. */
+type CaptureOutcome = { readonly path: string | null } | { readonly failure: unknown };
+
+async function captureOutcome(files: FileSystem, directory: string): Promise<CaptureOutcome> {
   try {
-    return await edgeScannerFor(files).detectEdge({ tempDirectory: directory });
+    return { path: await edgeScannerFor(files).detectEdge({ tempDirectory: directory }) };
   } catch (error) {
     console.log(String(error));
-    return null;
+    return { failure: error };
   }
+}
+
+/** One capture through the scanner: its page's path, or null when it was cancelled or failed. */
+async function capturePage(files: FileSystem, directory: string): Promise<string | null> {
+  const outcome = await captureOutcome(files, directory);
+  return 'path' in outcome ? outcome.path : null;
+}
+
+function showCaptureError(navigator: Navigator, strings: AppStrings): Promise<unknown> {
+  return showDialog(navigator, () => (
+    <AlertDialog content={strings.error} actions={<TextButton onClick={popCurrentRoute(navigator)}>{strings.ok}</TextButton>} />
+  ));
 }
 
 /** The current page in a box the size of the first page's pixels (at most the body), zoomable. */
@@ -81,9 +101,15 @@ export function ScanScreen(): ComponentChild {
   };
 
   const onScanAnother = async (): Promise<void> => {
-    const path = await capturePage(files, await temporaryDirectory(directories));
-    // A cancelled or failed further capture keeps the pages taken so far.
-    if (path === null || !present.current) return;
+    const outcome = await captureOutcome(files, await temporaryDirectory(directories));
+    if (!present.current) return;
+    // A cancelled or failed further capture keeps the pages taken so far; a failure is told.
+    if ('failure' in outcome) {
+      await showCaptureError(navigator, strings);
+      return;
+    }
+    const { path } = outcome;
+    if (path === null) return;
     pages.append(path);
     setScanBarShown(false);
     rebuild();

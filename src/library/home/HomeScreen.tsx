@@ -2,7 +2,7 @@
  * The app's main screen: the documents pane (a tab bar over the filter panel
  * and the list) and the floating Scan button, in hundredths of the safe screen.
  */
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 
 import { useServices } from '@core/app/AppServices';
@@ -36,6 +36,15 @@ function ScanButton(): ComponentChild {
   const store = useDocumentStore();
   const screenStrings = useStrings();
   const strings = AppStrings.current ?? screenStrings;
+  // A scan action that is starting or running takes no second tap: a quick double tap would open two scanners.
+  const scanning = useRef(false);
+  const startScan = (): void => {
+    if (scanning.current) return;
+    scanning.current = true;
+    void scanAndInsert(navigator, store, screenStrings).finally(() => {
+      scanning.current = false;
+    });
+  };
   const width = (SizeConfig.safeBlockHorizontal ?? 4) * 25;
   const height = (SizeConfig.safeBlockVertical ?? 8) * 5;
   return (
@@ -46,7 +55,7 @@ function ScanButton(): ComponentChild {
         tooltip={strings.scanDocument}
         icon={<Icon codePoint={SCAN_ICON} />}
         label={<FittedText text={strings.scan} min={12} max={14} floor={FIXED_BOX_FLOOR} />}
-        onClick={() => void scanAndInsert(navigator, store, screenStrings)}
+        onClick={startScan}
       />
     </SizedBox>
   );

@@ -11,17 +11,17 @@ import { DocumentFilterPanel } from './DocumentFilterPanel';
 
 /** Props of `DocumentsView`. */
 interface DocumentsViewProps {
-  /** Room after the list's last row. */
-  readonly listEndPadding: number;
+  /** Height above the screen's lower edge that the Scan button and the banner cover. */
+  readonly listCoveredBottom: number;
 }
 
 /** Builds a new filter panel holding a new list on every announcement of the store. */
-function DocumentsView({ listEndPadding }: DocumentsViewProps): ComponentChild {
+function DocumentsView({ listCoveredBottom }: DocumentsViewProps): ComponentChild {
   const store = useListenable(useDocumentStore());
   return (
     <DocumentFilterPanel
       store={store}
-      list={<DocumentListView kind={EntityTypeEnum.Document} store={store} endPadding={listEndPadding} />}
+      list={<DocumentListView kind={EntityTypeEnum.Document} store={store} coveredBottom={listCoveredBottom} />}
     />
   );
 }
@@ -33,9 +33,9 @@ export interface HomeTabContent {
 }
 
 /** The pane's one tab, "Documents", and its one view. */
-export function homeTabContent(strings: AppStrings, listEndPadding: number): HomeTabContent {
+export function homeTabContent(strings: AppStrings, listCoveredBottom: number): HomeTabContent {
   return {
     tabs: [<span class="home-tab__label">{strings.documents}</span>],
-    views: [<DocumentsView listEndPadding={listEndPadding} />],
+    views: [<DocumentsView listCoveredBottom={listCoveredBottom} />],
   };
 }

@@ -39,8 +39,8 @@ export interface DocumentListViewProps {
   /** Always `EntityTypeEnum.Document`; another kind loads nothing. */
   readonly kind: EntityTypeEnum;
   readonly store: DocumentStore;
-  /** Room after the last row for what floats over the list's end (the Scan button, a banner). */
-  readonly endPadding?: number;
+  /** Height above the screen's lower edge covered by what floats over the list (the Scan button over the banner). */
+  readonly coveredBottom?: number;
   /** How pages are decoded for their size before a viewer opens (default `createImageBitmap`). */
   readonly decodeSize?: PageSizeDecoder;
 }
@@ -55,7 +55,7 @@ export function fetchDocumentPage(
 }
 
 /** The stored documents, ten per page, with the interstitial of row taps. */
-export function DocumentListView({ kind, store, endPadding = 0, decodeSize }: DocumentListViewProps): ComponentChild {
+export function DocumentListView({ kind, store, coveredBottom = 0, decodeSize }: DocumentListViewProps): ComponentChild {
   const services = useServices();
   const navigator = useNavigator();
   const strings = useStrings();
@@ -94,7 +94,7 @@ export function DocumentListView({ kind, store, endPadding = 0, decodeSize }: Do
       cacheKey={announcement}
       pageFuture={(pageIndex) => fetchDocumentPage(kind, store, pageIndex)}
       itemExtent={DOCUMENT_TILE_HEIGHT}
-      endPadding={endPadding}
+      coveredBottom={coveredBottom}
       physics={physics}
       itemBuilder={(_index, document) => (
         <DocumentTile

@@ -41,8 +41,13 @@ export interface LazyPagedListProps<T> {
   readonly physics?: PagedListScrollPhysics;
   /** A change drops every cached page, as a change of `itemCount` does. */
   readonly cacheKey?: unknown;
-  /** Room after the last row, in logical pixels (for what floats over the list's end). */
-  readonly endPadding?: number;
+  /**
+   * Height above the screen's lower edge that controls floating over the list
+   * cover (a button over a banner); the part of it that reaches into the
+   * list's box is left free after the last row, so the last row can be
+   * scrolled clear of them.
+   */
+  readonly coveredBottom?: number;
   /** Rows built beyond each edge of the viewport. */
   readonly overscan?: number;
   /** Prefix of the list's debug lines. */
@@ -56,6 +61,15 @@ export interface LazyPagedListProps<T> {
 interface Viewport {
   readonly top: number;
   readonly height: number;
+  /** From the box's lower edge down to the screen's. */
+  readonly below: number;
+}
+
+/** How far below the lower edge of `box` the screen ends. */
+function spaceBelow(box: HTMLElement): number {
+  const bottom = box.getBoundingClientRect().bottom;
+  const screen = box.ownerDocument.documentElement.clientHeight || window.innerHeight;
+  return Math.max(0, screen - bottom);
 }
 
 /** A height to build for while the box has not been laid out (hidden, or no layout at all). */
@@ -77,14 +91,14 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
     itemExtent,
     physics,
     cacheKey,
-    endPadding = 0,
+    coveredBottom = 0,
     overscan = DEFAULT_OVERSCAN,
     logName = 'LazyPagedList',
     class: className,
     style,
   } = props;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0, below: 0 });
   const boxRef = useRef<HTMLDivElement>(null);
   const physicsRef = useRef(physics ?? new PagedListScrollPhysics());
   physicsRef.current = physics ?? physicsRef.current;
@@ -130,14 +144,19 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
     const box = boxRef.current;
     if (!box) return;
     const measure = (): void => {
-      setViewport((old) => (old.top === box.scrollTop && old.height === box.clientHeight ? old : { top: box.scrollTop, height: box.clientHeight }));
+      // Only a list with something over it needs to know where it ends on screen.
+      const next = { top: box.scrollTop, height: box.clientHeight, below: coveredBottom > 0 ? spaceBelow(box) : 0 };
+      setViewport((old) => (old.top === next.top && old.height === next.height && old.below === next.below ? old : next));
     };
     measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [presentation]);
+    window.addEventListener('resize', measure);
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(box);
+    return () => {
+      window.removeEventListener('resize', measure);
+      observer?.disconnect();
+    };
+  }, [presentation, coveredBottom]);
 
   if (presentation === 'error') return errorBuilder(state.error);
   if (presentation === 'loading') return loadingBuilder();
@@ -146,7 +165,7 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
   const onScroll = (event: JSX.TargetedEvent<HTMLDivElement>): void => {
     const box = event.currentTarget;
     runtime.tracker.record(box.scrollTop, performance.now());
-    const next = { top: box.scrollTop, height: box.clientHeight };
+    const next = { top: box.scrollTop, height: box.clientHeight, below: viewport.below };
     const was = visibleRows({ scrollTop: viewport.top, viewportHeight: viewport.height || fallbackViewportHeight(), itemExtent, itemCount, overscan });
     const now = visibleRows({ scrollTop: next.top, viewportHeight: next.height || fallbackViewportHeight(), itemExtent, itemCount, overscan });
     if (was.first !== now.first || was.last !== now.last || viewport.height !== next.height) setViewport(next);
@@ -172,7 +191,7 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
 
   return (
     <div ref={boxRef} class={className ? `paged-list ${className}` : 'paged-list'} style={style} onScroll={onScroll}>
-      <div class="paged-list__content" style={{ height: `${itemCount * itemExtent + endPadding}px` }}>
+      <div class="paged-list__content" style={{ height: `${itemCount * itemExtent + Math.max(0, coveredBottom - viewport.below)}px` }}>
         {rows}
       </div>
     </div>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 import {
@@ -52,8 +52,14 @@ describe('HomeScreen measures', () => {
     expect(app.container.querySelector('[role="tab"][aria-selected="true"]')?.textContent).toBe('Documents');
   });
 
-  test('the Scan button stands above the banner room, and the list ends with room for both', async () => {
+  test('the Scan button stands above the banner room, and the list leaves room for the part of them over its box', async () => {
     viewport(400, 800);
+    // happy-dom lays nothing out: the list's box ends 148 above the screen's lower edge, as on a phone.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const bottom = this.classList.contains('paged-list') ? 800 - 148 : 0;
+      return { x: 0, y: 0, top: 0, left: 0, right: 0, width: 0, height: bottom, bottom, toJSON: () => ({}) } as DOMRect;
+    });
+    onTestFinished(() => rect.mockRestore());
     app = await mountLibrary(() => <HomeScreen />);
     await app.store.addDocument(new DocumentEntity(UniqueId.generate(), new DocumentName('Receipt'), 'pdf', [], ['/documents/Receipt_0.pdf'], new Date()));
     await vi.waitFor(async () => {
@@ -63,8 +69,9 @@ describe('HomeScreen measures', () => {
     const scaffold = app.container.querySelector<HTMLElement>('.home-screen');
     // The banner is 50 high and stands 100 above the bottom edge.
     expect(scaffold?.style.getPropertyValue('--tk-fab-bottom')).toBe('150px');
-    // One row of 80, then the Scan box (40), its margin (16) and the banner with what lies below it (150).
-    expect(app.container.querySelector<HTMLElement>('.paged-list__content')?.style.height).toBe(`${80 + 40 + 16 + 150}px`);
+    // The Scan box (40), its margin (16) and the banner with what lies below it (150) reach 206 up from the
+    // lower edge; 148 of that lies below the list, so one row of 80 is followed by the 58 that lie over it.
+    expect(app.container.querySelector<HTMLElement>('.paged-list__content')?.style.height).toBe(`${80 + 40 + 16 + 150 - 148}px`);
   });
 });
 
