@@ -93,3 +93,4 @@ export { Scaffold } from './Scaffold';
 export type { ScaffoldProps } from './Scaffold';
 export { SizedBox } from './SizedBox';
 export type { SizedBoxProps } from './SizedBox';
+export { logFailure } from './logFailure';

@@ -16,35 +16,25 @@ import type { ImageFormat } from '@core/domain/DocumentEntity';
 import { DocumentName, UniqueId } from '@core/domain/ValueObject';
 import { baseName, joinPath } from '@platform/fs/FileSystem';
 import type { FileSystem } from '@platform/fs/FileSystem';
+import { FALLBACK_FILE_STEM, safeFileStem } from '@platform/fs/safeFileName';
 
 import { PageSaveError } from './errors';
 import { compressImageFile } from './ImageReencoder';
 import type { ImageReencoder, ReencodeFormat } from './ImageReencoder';
 
 /** The file-name part of a name that has no character left to keep. */
-export const FALLBACK_PAGE_FILE_STEM = 'document';
+export const FALLBACK_PAGE_FILE_STEM = FALLBACK_FILE_STEM;
 
 /** The first counter tried when a document's page names are taken. */
 export const FIRST_COLLISION_COUNTER = 2;
 
 /**
- * The file-name part of a document name. Sanitised rather than rejected, so
- * the file layer is safe whatever a caller passes:
- * - control characters (NUL among them) are removed;
- * - "[", "]" and "'" are removed and "," becomes "-", since the stored list
- *   text drops the former and splits at ", ";
- * - "/", "\\" and "." become "-", so the part is one plain name that can
- *   neither climb out of the directory ("..") nor name a sub-folder;
- * - runs of blanks become one blank, which the list text would do anyway.
- * A name with nothing left gives `FALLBACK_PAGE_FILE_STEM`.
+ * The file-name part of a document name (`safeFileStem`). Sanitised rather
+ * than rejected, so the file layer is safe whatever a caller passes, and
+ * shared with the names of shared files and zip entries.
  */
 export function pageFileStem(name: string): string {
-  const stem = name
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .replace(/[[\]']/g, '')
-    .replace(/[,/\\.]/g, '-')
-    .replace(/ {2,}/g, ' ');
-  return stem.length > 0 ? stem : FALLBACK_PAGE_FILE_STEM;
+  return safeFileStem(name);
 }
 
 /** A page file's name: stem + "_" + index + "." + format. */

@@ -36,12 +36,14 @@ function ScanButton(): ComponentChild {
   const store = useDocumentStore();
   const screenStrings = useStrings();
   const strings = AppStrings.current ?? screenStrings;
+  const { files, directories, imageCache } = useServices();
+  const scanStorage = { files, directories, onDeleted: (path: string) => imageCache.evict(path) };
   // A scan action that is starting or running takes no second tap: a quick double tap would open two scanners.
   const scanning = useRef(false);
   const startScan = (): void => {
     if (scanning.current) return;
     scanning.current = true;
-    void scanAndInsert(navigator, store, screenStrings).finally(() => {
+    void scanAndInsert(navigator, store, screenStrings, scanStorage).finally(() => {
       scanning.current = false;
     });
   };

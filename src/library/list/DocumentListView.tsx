@@ -13,16 +13,18 @@ import { EntityTypeEnum } from '@core/domain/EntityTypeEnum';
 import type { DocumentStore } from '@core/store/DocumentStore';
 import { useStrings } from '@core/strings/StringsScope';
 import { readAdSettings } from '@platform/ads/adSettings';
+import { logFailure } from '@toolkit/logFailure';
 import { useNavigator } from '@toolkit/NavigatorContext';
 import { useScreenMetrics } from '@toolkit/screenMetrics';
+import { showSnackBar } from '@toolkit/showSnackBar';
 
-import { debugLog } from './debugLog';
 import { documentListPlaceholders } from './DocumentListPlaceholders';
 import { DOCUMENT_TILE_HEIGHT, DocumentTile, thumbnailPixels } from './DocumentTile';
 import { LazyPagedList } from './LazyPagedList';
 import { ListInterstitial } from './ListInterstitial';
 import { openDocument, openDocumentWithAd } from './openDocument';
 import type { PageSizeDecoder } from './openDocument';
+import { startStartupSweep } from './orphanPageSweep';
 import { PagedListScrollPhysics } from './PagedListScrollPhysics';
 import './documentList.css';
 
@@ -76,12 +78,34 @@ export function DocumentListView({ kind, store, coveredBottom = 0, decodeSize }:
     return () => store.removeListener(listener);
   }, [store]);
 
-  const openServices = { files: services.files, navigator, decodeSize };
+  // The start-up sweep waits until the first page is on screen (or the list is known to be empty).
+  const [firstPageShown, setFirstPageShown] = useState(false);
+  const countKnown = store.listedCount !== undefined;
+  const listEmpty = store.listedCount === 0;
+  useEffect(() => {
+    if (!countKnown || !(firstPageShown || listEmpty)) return;
+    void startStartupSweep({
+      files: services.files,
+      directories: services.directories,
+      pathsInUse: () => store.pagePathsInUse(),
+      onDeleted: (path) => services.imageCache.evict(path),
+    });
+  }, [countKnown, firstPageShown, listEmpty, services, store]);
+  const pageFuture = (pageIndex: number): Promise<DocumentEntity[] | null> | null => {
+    const page = fetchDocumentPage(kind, store, pageIndex);
+    if (pageIndex === 0 && page && !firstPageShown) {
+      const shown = (): void => setFirstPageShown(true);
+      void page.then(shown, shown);
+    }
+    return page;
+  };
+
+  const openServices = { files: services.files, navigator, decodeSize, onUnreadablePages: () => void showSnackBar(strings.error) };
   const onOpen = (document: DocumentEntity): void => {
-    openDocument(document, openServices).catch((error: unknown) => debugLog(DOCUMENT_LIST_LOG, String(error)));
+    openDocument(document, openServices).catch((error: unknown) => logFailure(DOCUMENT_LIST_LOG, error));
   };
   const onOpenWithAd = (document: DocumentEntity): void => {
-    openDocumentWithAd(document, openServices, interstitial).catch((error: unknown) => debugLog(DOCUMENT_LIST_LOG, String(error)));
+    openDocumentWithAd(document, openServices, interstitial).catch((error: unknown) => logFailure(DOCUMENT_LIST_LOG, error));
   };
   const thumbnailSize = thumbnailPixels(devicePixelRatio);
 
@@ -92,7 +116,7 @@ export function DocumentListView({ kind, store, coveredBottom = 0, decodeSize }:
       pageSize={DOCUMENTS_PER_PAGE}
       itemCount={store.listedCount ?? 0}
       cacheKey={announcement}
-      pageFuture={(pageIndex) => fetchDocumentPage(kind, store, pageIndex)}
+      pageFuture={pageFuture}
       itemExtent={DOCUMENT_TILE_HEIGHT}
       coveredBottom={coveredBottom}
       physics={physics}

@@ -1,7 +1,10 @@
 /**
  * The two ways a row opens its document: both read and decode every page
  * for its pixel size before the viewer opens; a tap on the row also loads
- * the interstitial and shows it when an earlier load has succeeded.
+ * the interstitial and shows it when an earlier load has succeeded. A page
+ * file that is missing or does not decode does not keep the document shut:
+ * the viewer opens with an empty placeholder for it (so the document can
+ * still be deleted), the file is logged and the user is told.
  */
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import type { FileSystem } from '@platform/fs/FileSystem';
@@ -11,7 +14,13 @@ import type { ImageSize } from '@toolkit/imageSize';
 import { openDocumentViewer } from '@library/viewer/openDocumentViewer';
 import type { PageGeometry } from '@library/viewer/openDocumentViewer';
 
+import { logFailure } from '@toolkit/logFailure';
+
+import { UnreadablePageError } from './errors';
 import type { ListInterstitial } from './ListInterstitial';
+
+/** Log name of pages that could not be read. */
+export const OPEN_DOCUMENT_LOG = 'openDocument';
 
 /** Decodes image bytes and answers their pixel size. */
 export type PageSizeDecoder = (bytes: Uint8Array) => Promise<ImageSize>;
@@ -22,9 +31,15 @@ export interface OpenDocumentServices {
   readonly navigator: Navigator;
   /** Default: `decodeImageSize`. */
   readonly decodeSize?: PageSizeDecoder;
+  /** Told when the viewer opens with pages that could not be read (the list shows "Error"). */
+  readonly onUnreadablePages?: (pageIndexes: readonly number[]) => void;
 }
 
-/** Every page's decoded height and width, in page order, one page after the other. */
+/**
+ * Every page's decoded height and width, in page order, one page after the
+ * other. An unreadable page gets no size (0 by 0: the viewers give it a
+ * placeholder of the list's width) and its index in `unreadablePages`.
+ */
 export async function collectPageGeometry(
   document: DocumentEntity,
   files: FileSystem,
@@ -32,18 +47,33 @@ export async function collectPageGeometry(
 ): Promise<PageGeometry> {
   const pageHeights: number[] = [];
   const pageWidths: number[] = [];
-  for (const path of document.pages) {
-    const size = await decodeSize(await files.readFile(path));
+  const unreadablePages: number[] = [];
+  for (const [index, path] of document.pages.entries()) {
+    let size: ImageSize;
+    try {
+      size = await decodeSize(await files.readFile(path));
+    } catch (cause) {
+      logFailure(OPEN_DOCUMENT_LOG, new UnreadablePageError(index, path, { cause }));
+      unreadablePages.push(index);
+      size = { width: 0, height: 0 };
+    }
     pageHeights.push(size.height);
     pageWidths.push(size.width);
   }
-  return { pageHeights, pageWidths };
+  return { pageHeights, pageWidths, unreadablePages };
+}
+
+/** Opens the viewer and says so when pages of it could not be read. */
+function openViewer(document: DocumentEntity, services: OpenDocumentServices, geometry: PageGeometry): void {
+  openDocumentViewer(services.navigator, document, geometry);
+  const unreadable = geometry.unreadablePages ?? [];
+  if (unreadable.length > 0) services.onUnreadablePages?.(unreadable);
 }
 
 /** The trailing arrow: no advertisement at all. */
 export async function openDocument(document: DocumentEntity, services: OpenDocumentServices): Promise<void> {
   const geometry = await collectPageGeometry(document, services.files, services.decodeSize);
-  openDocumentViewer(services.navigator, document, geometry);
+  openViewer(document, services, geometry);
 }
 
 /**
@@ -61,5 +91,5 @@ export async function openDocumentWithAd(
   interstitial.loadInterstitial();
   const geometry = await collectPageGeometry(document, services.files, services.decodeSize);
   if (readyBeforeTap && interstitial.interstitialReady) interstitial.show();
-  openDocumentViewer(services.navigator, document, geometry);
+  openViewer(document, services, geometry);
 }

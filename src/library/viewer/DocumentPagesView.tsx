@@ -20,6 +20,8 @@ export interface DocumentPagesViewProps {
   readonly pages: readonly string[];
   readonly pageHeights: readonly number[];
   readonly pageWidths: readonly number[];
+  /** Pages whose files could not be read: each keeps its entry, empty. */
+  readonly unreadablePages?: readonly number[];
   /** Where the page images are loaded once and kept. */
   readonly imageCache: ImageCache;
   /** Accessible names of the pages (default none). */
@@ -50,9 +52,11 @@ interface PageEntryProps {
   readonly width: number;
   readonly height: number;
   readonly alt: string;
+  /** The file could not be read: an empty placeholder instead of the page. */
+  readonly unreadable: boolean;
 }
 
-function PageEntry({ path, imageCache, width, height, alt }: PageEntryProps): ComponentChild {
+function PageEntry({ path, imageCache, width, height, alt, unreadable }: PageEntryProps): ComponentChild {
   const [ref, near] = useNearScreen();
   return (
     <div
@@ -61,7 +65,8 @@ function PageEntry({ path, imageCache, width, height, alt }: PageEntryProps): Co
       data-box={`${width}x${height}`}
       style={{ margin: `${PAGE_MARGIN}px`, width: `${width}px`, height: `${height}px` }}
     >
-      {near && (
+      {unreadable && <div class="document-page-placeholder" role="img" aria-label={alt} />}
+      {near && !unreadable && (
         <ZoomableView class="document-page" inScrollingList>
           <CachedImage path={path} cache={imageCache} fit="contain" alt={alt} />
         </ZoomableView>
@@ -70,7 +75,14 @@ function PageEntry({ path, imageCache, width, height, alt }: PageEntryProps): Co
   );
 }
 
-export function DocumentPagesView({ pages, pageHeights, pageWidths, imageCache, label }: DocumentPagesViewProps): ComponentChild {
+export function DocumentPagesView({
+  pages,
+  pageHeights,
+  pageWidths,
+  unreadablePages = [],
+  imageCache,
+  label,
+}: DocumentPagesViewProps): ComponentChild {
   const { width: screenWidth, insets } = useScreenMetrics();
   const listWidth = screenWidth - insets.left - insets.right;
   return (
@@ -79,7 +91,14 @@ export function DocumentPagesView({ pages, pageHeights, pageWidths, imageCache, 
         const box = multiPageBox(pageWidths[i] ?? 0, pageHeights[i] ?? 0, listWidth);
         return (
           <div key={`${i}:${path}`} role="listitem" class="document-pages__entry">
-            <PageEntry path={path} imageCache={imageCache} width={box.width} height={box.height} alt={label?.(i) ?? ''} />
+            <PageEntry
+              path={path}
+              imageCache={imageCache}
+              width={box.width}
+              height={box.height}
+              alt={label?.(i) ?? ''}
+              unreadable={unreadablePages.includes(i)}
+            />
           </div>
         );
       })}

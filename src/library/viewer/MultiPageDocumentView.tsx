@@ -12,7 +12,7 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { viewerTitle } from './viewerKind';
 import './viewer.css';
 
-export function MultiPageDocumentView({ document, pageHeights, pageWidths }: DocumentViewProps): ComponentChild {
+export function MultiPageDocumentView({ document, pageHeights, pageWidths, unreadablePages }: DocumentViewProps): ComponentChild {
   const strings = useStrings();
   const { imageCache } = useServices();
   const actions = useViewerActions('multi-page', document);
@@ -27,6 +27,7 @@ export function MultiPageDocumentView({ document, pageHeights, pageWidths }: Doc
         pages={document.pages}
         pageHeights={pageHeights}
         pageWidths={pageWidths}
+        unreadablePages={unreadablePages}
         imageCache={imageCache}
         label={(i) => `${title} ${i + 1}`}
       />

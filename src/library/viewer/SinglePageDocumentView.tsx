@@ -21,17 +21,20 @@ export interface DocumentViewProps {
   readonly pageHeights: readonly number[];
   /** Decoded pixel width of every page, in page order. */
   readonly pageWidths: readonly number[];
+  /** Pages whose files could not be read: each shows an empty placeholder instead of its image. */
+  readonly unreadablePages?: readonly number[];
 }
 
-export function SinglePageDocumentView({ document, pageHeights, pageWidths }: DocumentViewProps): ComponentChild {
+export function SinglePageDocumentView({ document, pageHeights, pageWidths, unreadablePages = [] }: DocumentViewProps): ComponentChild {
   const strings = useStrings();
   const { imageCache } = useServices();
   const actions = useViewerActions('single-page', document);
   const firstPage = document.pages[0];
   const width = pageWidths[0];
   const height = pageHeights[0];
+  const unreadable = unreadablePages.includes(0);
   // Without a decoded size the page takes the whole area.
-  const box = width !== undefined && height !== undefined ? singlePageBox(width, height) : undefined;
+  const box = width !== undefined && height !== undefined && !unreadable ? singlePageBox(width, height) : undefined;
   return (
     <Scaffold
       class="document-viewer"
@@ -44,9 +47,13 @@ export function SinglePageDocumentView({ document, pageHeights, pageWidths }: Do
           data-box={box ? `${box.width}x${box.height}` : undefined}
           style={box ? { width: `${box.width}px`, height: `${box.height}px` } : { width: '100%', height: '100%' }}
         >
-          <ZoomableView class="document-page">
-            <CachedImage path={firstPage} cache={imageCache} fit="contain" alt={viewerTitle(document)} />
-          </ZoomableView>
+          {unreadable ? (
+            <div class="document-page-placeholder" role="img" aria-label={viewerTitle(document)} />
+          ) : (
+            <ZoomableView class="document-page">
+              <CachedImage path={firstPage} cache={imageCache} fit="contain" alt={viewerTitle(document)} />
+            </ZoomableView>
+          )}
         </div>
       )}
     </Scaffold>

@@ -16,7 +16,11 @@ export type { PageGeometry, ViewerKind } from './viewerKind';
 
 /** Pushes the document's viewer without waiting for it to close. */
 export function openDocumentViewer(navigator: Navigator, document: DocumentEntity, geometry: PageGeometry): void {
-  const { pageHeights, pageWidths } = geometry;
+  const { pageHeights, pageWidths, unreadablePages } = geometry;
   const View = viewerKindOf(document) === 'multi-page' ? MultiPageDocumentView : SinglePageDocumentView;
-  void navigator.push(new FullscreenDialogRoute(() => <View document={document} pageHeights={pageHeights} pageWidths={pageWidths} />));
+  void navigator.push(
+    new FullscreenDialogRoute(() => (
+      <View document={document} pageHeights={pageHeights} pageWidths={pageWidths} unreadablePages={unreadablePages} />
+    )),
+  );
 }

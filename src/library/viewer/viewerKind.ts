@@ -5,6 +5,8 @@ import type { DocumentEntity } from '@core/domain/DocumentEntity';
 export interface PageGeometry {
   readonly pageHeights: readonly number[];
   readonly pageWidths: readonly number[];
+  /** Indexes of the pages whose files could not be read: shown as empty placeholders. */
+  readonly unreadablePages?: readonly number[];
 }
 
 /** Which viewer a document opens in. */

@@ -94,6 +94,24 @@ export class NotesDbHelper {
     return note;
   }
 
+  /**
+   * Stores the notes in one transaction, each as `insertNote` would: all of
+   * them or, when one fails, none. Answers the notes with those changes.
+   */
+  async insertNotes(notes: readonly NoteRecord[]): Promise<NoteRecord[]> {
+    const db = await this.database();
+    for (const note of notes) {
+      if ((note.title ?? '').trim().length === 0) note.title = UNTITLED_NOTE_TITLE;
+      note.idDocument ??= notesDocumentKey.value;
+    }
+    await db.insertAll(
+      NOTES_TABLE,
+      notes.map((note) => note.toMap()),
+      { conflictAlgorithm: ConflictAlgorithm.Ignore },
+    );
+    return [...notes];
+  }
+
   /** Rewrites the note of this number in the document `notesDocumentKey` names. */
   async updateNote(note: NoteRecord): Promise<void> {
     const db = await this.database();

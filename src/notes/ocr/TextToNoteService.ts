@@ -1,9 +1,11 @@
 /**
  * One recognition run: reads the text of a document's pages and keeps each
  * page whose text is not "" as one note, numbered and titled by its page
- * index. A document that has notes already is not read again. Every failure
- * (reading the notes, a page file, the engine, storing a note) ends the run as
- * "Error"; the notes stored before it stay.
+ * index. A document that has notes already is not read again. The notes are
+ * stored together, in one transaction, once the last page has been read: a
+ * run that fails (reading the notes, a page file, the engine, storing the
+ * notes) or is cut short by a closed tab stores none, so the next OCR of the
+ * document starts over instead of finding it half-recognised.
  */
 import { NoteRecord } from '@notes/db/NoteRecord';
 import type { NotesDbHelper } from '@notes/db/NotesDbHelper';
@@ -79,13 +81,15 @@ export class TextToNoteService {
       recognizer = this._recognizer() ?? this._makeRecognizer();
       const existing = await this._notesDb.listNotes();
       if (existing.length === 0) {
+        const notes: NoteRecord[] = [];
         for (let index = 0; index < pagePaths.length; index++) {
           this.currentFile = pagePaths[index]!;
           this.currentImage = await this._readFile(this.currentFile);
           this.lastResult = await recognizer.recognize(this.currentImage);
           // Only the empty text means "no text": blanks and line breaks are kept as the page's note.
-          if (this.lastResult !== '') await this._notesDb.insertNote(this._noteOf(index, idDocument, this.lastResult));
+          if (this.lastResult !== '') notes.push(this._noteOf(index, idDocument, this.lastResult));
         }
+        if (notes.length > 0) await this._notesDb.insertNotes(notes);
       }
     } catch (error) {
       recognizer?.close();

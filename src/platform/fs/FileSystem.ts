@@ -21,6 +21,13 @@ export interface FileSystem {
   deleteFile(path: string): Promise<void>;
   /** Renames a file, replacing the target. */
   move(from: string, to: string): Promise<void>;
+  /** When the file was last written, in milliseconds since the epoch; rejects with a `FileNotFoundError` when there is no such file. */
+  lastModified(path: string): Promise<number>;
+  /**
+   * Asks that the stored files be kept under storage pressure; answers
+   * whether they are. Asking again once granted asks nothing.
+   */
+  requestPersistence(): Promise<boolean>;
 }
 
 /** Joins path pieces with single "/" separators. */

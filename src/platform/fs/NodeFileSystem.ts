@@ -60,4 +60,18 @@ export class NodeFileSystem implements FileSystem {
     await mkdir(dirname(this._real(to)), { recursive: true });
     await rename(this._real(from), this._real(to));
   }
+
+  async lastModified(path: string): Promise<number> {
+    try {
+      return (await stat(this._real(path))).mtimeMs;
+    } catch (error) {
+      if (isMissing(error)) throw new FileNotFoundError(path);
+      throw error;
+    }
+  }
+
+  /** A folder on disk is never evicted. */
+  async requestPersistence(): Promise<boolean> {
+    return true;
+  }
 }

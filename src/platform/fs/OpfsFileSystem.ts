@@ -12,6 +12,9 @@ function isNotFound(error: unknown): boolean {
 }
 
 export class OpfsFileSystem implements FileSystem {
+  /** The one request for persistent storage of this run. */
+  private _persistence: Promise<boolean> | undefined;
+
   private _root(): Promise<FileSystemDirectoryHandle> {
     return navigator.storage.getDirectory();
   }
@@ -97,5 +100,28 @@ export class OpfsFileSystem implements FileSystem {
     // Browsers without move(): copy, then delete the source.
     await this.writeFile(to, await this.readFile(from));
     await this.deleteFile(from);
+  }
+
+  async lastModified(path: string): Promise<number> {
+    try {
+      return (await (await this._file(path, false)).getFile()).lastModified;
+    } catch (error) {
+      if (isNotFound(error)) throw new FileNotFoundError(path);
+      throw error;
+    }
+  }
+
+  /**
+   * Without persistence the browser may clear the whole origin under storage
+   * pressure. Asked once per run; a refusal is answered, not thrown.
+   */
+  requestPersistence(): Promise<boolean> {
+    this._persistence ??= (async () => {
+      const storage = navigator.storage as StorageManager | undefined;
+      if (!storage?.persist) return false;
+      if (await storage.persisted()) return true;
+      return storage.persist();
+    })();
+    return this._persistence;
   }
 }

@@ -4,6 +4,8 @@
  * so a share always gives the user the files: one file as itself, several
  * as one zip.
  */
+import { safeFileName, safeFileStem } from '@platform/fs/safeFileName';
+
 import { downloadFile } from './downloadFile';
 import { FileShareError } from './errors';
 import type { FileShareService, ShareFileRequest, ShareFilesRequest, ShareOutcome } from './FileShareService';
@@ -91,13 +93,20 @@ export class WebFileShareService implements FileShareService {
     return null;
   }
 
+  /**
+   * A download, one file as itself and several as one zip. Names inside the
+   * zip and of the download are made safe: extractors take "\\" for folders
+   * and refuse reserved characters.
+   */
   private _saveAsDownload(files: ReadonlyMap<string, Uint8Array>, about: { title?: string; mimeType: string }): void {
     const type = REGISTERED_TYPE[about.mimeType] ?? about.mimeType;
     if (files.size === 1) {
       const [[name, bytes]] = [...files] as [[string, Uint8Array]];
-      this._download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), name);
+      this._download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), safeFileName(name));
       return;
     }
-    this._download(new Blob([zipFiles(files) as Uint8Array<ArrayBuffer>], { type: 'application/zip' }), `${about.title || 'files'}.zip`);
+    const entries = new Map([...files].map(([name, bytes]) => [safeFileName(name), bytes] as const));
+    const archive = zipFiles(entries);
+    this._download(new Blob([archive as Uint8Array<ArrayBuffer>], { type: 'application/zip' }), `${safeFileStem(about.title || 'files')}.zip`);
   }
 }

@@ -3,7 +3,7 @@
  * update and delete with where clauses and bound arguments, over one
  * connection of our SQLite driver.
  */
-import type { SqlDatabase, SqlResult, SqlValue } from '@platform/sqlite/SqlDatabase';
+import type { SqlDatabase, SqlResult, SqlStatement, SqlValue } from '@platform/sqlite/SqlDatabase';
 
 import { ConflictAlgorithm } from './ConflictAlgorithm';
 import { SqlDbArgumentError, SqlDbStatementError } from './errors';
@@ -64,6 +64,17 @@ export function rowsOf(result: SqlResult): SqlRow[] {
   });
 }
 
+/** The INSERT of one row with its values bound in key order. */
+function insertStatement(table: string, values: SqlValues, options: WriteOptions): Required<SqlStatement> {
+  const columns = Object.keys(values);
+  const head = `INSERT${orClause(options.conflictAlgorithm)} INTO ${quoteIdentifier(table)}`;
+  const sql =
+    columns.length === 0
+      ? `${head} DEFAULT VALUES`
+      : `${head} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  return { sql, params: columns.map((c) => values[c] ?? null) };
+}
+
 /** An open database: statements on one connection, run in the order they are issued. */
 export class SqlDb {
   constructor(
@@ -97,14 +108,25 @@ export class SqlDb {
 
   /** Writes one row; answers its row id, or 0 when the conflict mode dropped it. */
   async insert(table: string, values: SqlValues, options: WriteOptions = {}): Promise<number> {
-    const columns = Object.keys(values);
-    const head = `INSERT${orClause(options.conflictAlgorithm)} INTO ${quoteIdentifier(table)}`;
-    const sql =
-      columns.length === 0
-        ? `${head} DEFAULT VALUES`
-        : `${head} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const result = await this._run(sql, columns.map((c) => values[c] ?? null));
+    const { sql, params } = insertStatement(table, values, options);
+    const result = await this._run(sql, params);
     return result.changes > 0 ? result.lastInsertRowId : 0;
+  }
+
+  /**
+   * Writes the rows in one transaction: all of them or, when one fails, none.
+   * Answers each row's id, or 0 where the conflict mode dropped it.
+   */
+  async insertAll(table: string, rows: readonly SqlValues[], options: WriteOptions = {}): Promise<number[]> {
+    if (rows.length === 0) return [];
+    const statements = rows.map((values) => insertStatement(table, values, options));
+    let results: SqlResult[];
+    try {
+      results = await this._connection.batch(statements);
+    } catch (error) {
+      throw new SqlDbStatementError(statements[0]!.sql, statements[0]!.params, { cause: error });
+    }
+    return results.map((result) => (result.changes > 0 ? result.lastInsertRowId : 0));
   }
 
   /** Sets the given columns of every row the where clause selects; answers the number of changed rows. */

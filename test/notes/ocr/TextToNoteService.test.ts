@@ -134,29 +134,67 @@ describe('TextToNoteService.recognizePages', () => {
   it.each([
     { name: 'the recognition of a page', answer: new RecognitionError('the engine gave up') },
     { name: 'the start of the engine', answer: new OcrStartError('eng', 'the pack is missing') },
-  ])('ends with Error when $name fails, keeping the notes of the pages before it', async ({ answer }) => {
+  ])('ends with Error when $name fails, storing no note, so that the next run starts over', async ({ answer }) => {
     const { service, made, log } = runOver({ '/c_0.jpg': 'zero', '/c_1.jpg': answer, '/c_2.jpg': 'two' });
     service.setLanguage(LanguageType.English);
     expect(await service.recognizePages(['/c_0.jpg', '/c_1.jpg', '/c_2.jpg'], 'doc-c')).toBe('Error');
     expect(made[0]?.read).toEqual(['/c_0.jpg', '/c_1.jpg']);
     expect(made[0]?.closed).toBe(1);
     expect(log).toEqual([answer.message]);
-    expect((await storedNotes('doc-c')).map((n) => n._id)).toEqual([0]);
+    expect(await storedNotes('doc-c')).toEqual([]);
 
-    // A second run finds those notes and reads nothing.
+    // A second run finds no note and reads every page.
     const again = runOver({ '/c_0.jpg': 'zero', '/c_1.jpg': 'one', '/c_2.jpg': 'two' });
     again.service.setLanguage(LanguageType.English);
     expect(await again.service.recognizePages(['/c_0.jpg', '/c_1.jpg', '/c_2.jpg'], 'doc-c')).toBe('Success');
-    expect(again.made[0]?.read).toEqual([]);
-    expect((await storedNotes('doc-c')).map((n) => n._id)).toEqual([0]);
+    expect(again.made[0]?.read).toEqual(['/c_0.jpg', '/c_1.jpg', '/c_2.jpg']);
+    expect((await storedNotes('doc-c')).map((n) => n._id)).toEqual([0, 1, 2]);
   });
 
-  it('ends with Error when a page file cannot be read', async () => {
+  it('ends with Error when a page file cannot be read, storing no note', async () => {
     const { service, log } = runOver({ '/e_0.jpg': 'zero' });
     service.setLanguage(LanguageType.English);
     expect(await service.recognizePages(['/e_0.jpg', '/gone.jpg'], 'doc-e')).toBe('Error');
     expect(log).toEqual(['/gone.jpg is missing']);
-    expect((await storedNotes('doc-e')).map((n) => n._id)).toEqual([0]);
+    expect(await storedNotes('doc-e')).toEqual([]);
+  });
+
+  it('stores nothing before the last page has been read: a run cut short leaves no note behind', async () => {
+    // The page that never answers stands for a tab closed in the middle of the run.
+    let reachedLast!: () => void;
+    const lastPageReached = new Promise<void>((resolve) => (reachedLast = resolve));
+    const pages: Record<string, string> = { '/h_0.jpg': 'zero', '/h_1.jpg': 'one', '/h_2.jpg': 'two' };
+    const service = new TextToNoteService({
+      recognizers: () => ({
+        language: LanguageType.English,
+        recognize: async (image) => {
+          const path = new TextDecoder().decode(image as Uint8Array);
+          if (path !== '/h_3.jpg') return pages[path]!;
+          reachedLast();
+          return new Promise<string>(() => undefined);
+        },
+        close: () => undefined,
+      }),
+      readFile: async (path) => new TextEncoder().encode(path),
+      notesDb,
+    });
+    service.setLanguage(LanguageType.English);
+    void service.recognizePages(['/h_0.jpg', '/h_1.jpg', '/h_2.jpg', '/h_3.jpg'], 'doc-h');
+    await lastPageReached;
+    expect(await storedNotes('doc-h')).toEqual([]);
+  });
+
+  it('stores all notes of a run in one transaction: one that cannot be written leaves none of them', async () => {
+    const first = runOver({ '/k_0.jpg': 'zero', '/k_1.jpg': 'one', '/k_2.jpg': 'two' });
+    first.service.setLanguage(LanguageType.English);
+    // A trigger refuses page 2's row, as a full disk would.
+    const db = await notesDb.database();
+    await db.execute(
+      "CREATE TRIGGER refuse_page_two BEFORE INSERT ON Notes WHEN NEW._id = 2 BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+    );
+    expect(await first.service.recognizePages(['/k_0.jpg', '/k_1.jpg', '/k_2.jpg'], 'doc-k')).toBe('Error');
+    expect(first.log).toEqual([expect.stringMatching(/disk is full/)]);
+    expect(await storedNotes('doc-k')).toEqual([]);
   });
 
   it('ends with Error, instead of failing, when the existing notes cannot be read or a note cannot be stored', async () => {
