@@ -2,6 +2,8 @@
 export const platformTexts = Object.freeze({
   /** The database pool admits one tab at a time. */
   secondTab: 'Document Scanner is already open in another tab or window. Close it, then reload this page.',
+  /** Shown below "Error" when a save, a signature or a note could not be written for want of room. */
+  storageFull: 'Storage is full. Delete some documents and try again.',
   /** Told after a text was copied because the browser cannot share it. */
   textCopiedToClipboard: 'Copied to the clipboard',
   /** Accessible name of the full-screen page scanner. */

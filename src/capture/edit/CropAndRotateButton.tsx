@@ -7,6 +7,7 @@ import { useStrings } from '@core/strings/StringsScope';
 import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
 import { isAndroid } from '@platform/cropper/devicePlatform';
 import type { ImageCropper } from '@platform/cropper/ImageCropper';
+import { logFailure } from '@toolkit/logFailure';
 
 import { cropAndRotatePage } from './cropAndRotatePage';
 
@@ -39,7 +40,7 @@ export function CropAndRotateButton({ pagePath, cropper, onPageEdited }: CropAnd
       icon={0xe698}
       color={TOOL_WHITE}
       label={strings.cropAndRotate}
-      onTap={() => void crop().catch((error: unknown) => console.log(String(error)))}
+      onTap={() => void crop().catch((error: unknown) => logFailure('CropAndRotateButton', error))}
     />
   );
 }

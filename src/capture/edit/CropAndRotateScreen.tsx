@@ -16,6 +16,7 @@ import { CircularProgress } from '@toolkit/CircularProgress';
 import { IconButton } from '@toolkit/IconButton';
 import { imageMimeType } from '@toolkit/imageSize';
 import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
+import { logFailure } from '@toolkit/logFailure';
 
 import { CROPPER_TEXTS } from './cropperTexts';
 import './edit.css';
@@ -81,7 +82,7 @@ export function CropAndRotateScreen({ files, request, android }: CropAndRotateSc
         url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageMimeType(bytes) }));
         setImageUrl(url);
       },
-      (error: unknown) => console.log(String(error)),
+      (error: unknown) => logFailure('CropAndRotateScreen', error),
     );
     return () => {
       live = false;
@@ -111,7 +112,7 @@ export function CropAndRotateScreen({ files, request, android }: CropAndRotateSc
       engineRef.current = engine;
       setReady(true);
     };
-    start().catch((error: unknown) => console.log(String(error)));
+    start().catch((error: unknown) => logFailure('CropAndRotateScreen', error));
     return () => {
       live = false;
       engineRef.current?.destroy();
@@ -146,7 +147,7 @@ export function CropAndRotateScreen({ files, request, android }: CropAndRotateSc
       });
       navigator.removeRoute(route, new Uint8Array(await blob.arrayBuffer()));
     } catch (error) {
-      console.log(String(error));
+      logFailure('CropAndRotateScreen', error);
       setBusy(false);
     }
   };

@@ -8,6 +8,7 @@ import { temporaryDirectory } from '@core/app/appDirectories';
 import { useServices } from '@core/app/AppServices';
 import { useStrings } from '@core/strings/StringsScope';
 import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
+import { logFailure } from '@toolkit/logFailure';
 
 import { BLACK_AND_WHITE_MARKER, BRIGHTNESS_MARKER, CROP_MARKER, pickFilteredVariant } from './variants';
 import type { VariantMarker } from './variants';
@@ -39,7 +40,7 @@ function VariantTool({ marker, icon, label, pagePaths, captureId, onPageEdited }
       icon={icon}
       color={TOOL_WHITE}
       label={label}
-      onTap={() => void pick().catch((error: unknown) => console.log(String(error)))}
+      onTap={() => void pick().catch((error: unknown) => logFailure('VariantButtons', error))}
     />
   );
 }

@@ -6,6 +6,7 @@
 import { joinPath } from '@platform/fs/FileSystem';
 import type { FileSystem } from '@platform/fs/FileSystem';
 import type { ImageCropper } from '@platform/cropper/ImageCropper';
+import { logFailure } from '@toolkit/logFailure';
 
 import { cropRequestFor } from './cropSettings';
 import { cropScratchFileName } from './scratchNames';
@@ -43,7 +44,7 @@ export async function cropAndRotatePage(request: CropAndRotateRequest): Promise<
     scratch = joinPath(temporaryDirectory, cropScratchFileName(now()));
     await files.writeFile(scratch, bytes);
   } catch (error) {
-    console.log(String(error));
+    logFailure('cropAndRotatePage', error);
     return undefined;
   }
   onPageEdited(scratch);

@@ -6,10 +6,11 @@
  * part.
  */
 import { useState } from 'preact/hooks';
-import type { ComponentChild } from 'preact';
+import type { ComponentChild, ComponentChildren } from 'preact';
 
 import { documentsDirectory, temporaryDirectory } from '@core/app/appDirectories';
 import { useServices } from '@core/app/AppServices';
+import { failureContent } from '@core/common/failureText';
 import { popCurrentRoute } from '@core/common/popCurrentRoute';
 import { showLoadingDialog } from '@core/common/showLoadingDialog';
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
@@ -19,6 +20,7 @@ import { cleanTemporaryDirectory } from '@capture/scan/scanArtifacts';
 import { AlertDialog } from '@toolkit/AlertDialog';
 import { AppBar } from '@toolkit/AppBar';
 import { Icon } from '@toolkit/Icon';
+import { logFailure } from '@toolkit/logFailure';
 import type { Navigator } from '@toolkit/Navigator';
 import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
 import { Scaffold } from '@toolkit/Scaffold';
@@ -58,10 +60,13 @@ export interface SaveDocumentScreenProps {
   readonly pagePaths: readonly string[];
 }
 
-/** A dialog with one text and an Ok button that closes it. */
-function showMessage(navigator: Navigator, strings: AppStrings, text: string): void {
+/** Log name of the screen's failures. */
+const SAVE_LOG = 'SaveDocumentScreen';
+
+/** A dialog with one text (or a text and its reason) and an Ok button that closes it. */
+function showMessage(navigator: Navigator, strings: AppStrings, content: ComponentChildren): void {
   void showDialog(navigator, () => (
-    <AlertDialog content={text} actions={<TextButton onClick={popCurrentRoute(navigator)}>{strings.ok}</TextButton>} />
+    <AlertDialog content={content} actions={<TextButton onClick={popCurrentRoute(navigator)}>{strings.ok}</TextButton>} />
   ));
 }
 
@@ -96,21 +101,21 @@ export function SaveDocumentScreen({ pagePaths }: SaveDocumentScreenProps): Comp
       });
     } catch (error) {
       // The pages this save wrote are gone again; the form stays for another try.
-      console.error(error);
+      logFailure(SAVE_LOG, error);
       navigator.pop();
-      showMessage(navigator, strings, strings.error);
+      showMessage(navigator, strings, failureContent(strings.error, error));
       return;
     }
     try {
       const cleanup = await cleanTemporaryDirectory(files, await temporaryDirectory(directories));
       await cleanup.deleted;
     } catch (error) {
-      console.log(String(error));
+      logFailure(SAVE_LOG, error);
     }
     try {
       imageCache.clear();
     } catch (error) {
-      console.log(String(error));
+      logFailure(SAVE_LOG, error);
     }
     navigator.pop();
     navigator.removeRoute(route, saved);

@@ -5,6 +5,7 @@ import { useServices } from '@core/app/AppServices';
 import { useStrings } from '@core/strings/StringsScope';
 import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
 import { useNavigator } from '@toolkit/NavigatorContext';
+import { logFailure } from '@toolkit/logFailure';
 
 import { addShape, addSignature, addText } from './overlayActions';
 import type { PageEdited } from './overlayActions';
@@ -17,8 +18,8 @@ export interface OverlayButtonProps {
   readonly onPageEdited: PageEdited;
 }
 
-function logFailure(error: unknown): void {
-  console.log(String(error));
+function logOverlayFailure(error: unknown): void {
+  logFailure('OverlayButtons', error);
 }
 
 /** "Add Signature": the stored or a newly drawn signature on the page. */
@@ -27,7 +28,7 @@ export function AddSignatureButton({ pagePath, onPageEdited }: OverlayButtonProp
   const navigator = useNavigator();
   const { files, directories } = useServices();
   const run = (): void => {
-    addSignature({ navigator, strings, files, directories }, pagePath, onPageEdited).catch(logFailure);
+    addSignature({ navigator, strings, files, directories }, pagePath, onPageEdited).catch(logOverlayFailure);
   };
   return <ToolButton icon={0xe7d0} color={TOOL_WHITE} label={strings.addSignature} onTap={run} />;
 }
@@ -37,7 +38,7 @@ export function AddTextButton({ pagePath, onPageEdited }: OverlayButtonProps): C
   const strings = useStrings();
   const navigator = useNavigator();
   return (
-    <ToolButton icon={0xe76e} color={TOOL_WHITE} label={strings.addText} onTap={() => addText(navigator, pagePath, onPageEdited).catch(logFailure)} />
+    <ToolButton icon={0xe76e} color={TOOL_WHITE} label={strings.addText} onTap={() => addText(navigator, pagePath, onPageEdited).catch(logOverlayFailure)} />
   );
 }
 
@@ -46,6 +47,6 @@ export function AddShapeButton({ pagePath, onPageEdited }: OverlayButtonProps): 
   const strings = useStrings();
   const navigator = useNavigator();
   return (
-    <ToolButton icon={0xe778} color={TOOL_WHITE} label={strings.addShape} onTap={() => addShape(navigator, pagePath, onPageEdited).catch(logFailure)} />
+    <ToolButton icon={0xe778} color={TOOL_WHITE} label={strings.addShape} onTap={() => addShape(navigator, pagePath, onPageEdited).catch(logOverlayFailure)} />
   );
 }

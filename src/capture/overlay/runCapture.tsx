@@ -5,6 +5,7 @@
  * fails closes the dialog, says so, and leaves the screen as it was.
  */
 import { documentsDirectory, temporaryDirectory } from '@core/app/appDirectories';
+import { failureContent } from '@core/common/failureText';
 import { popCurrentRoute } from '@core/common/popCurrentRoute';
 import { showLoadingDialog } from '@core/common/showLoadingDialog';
 import type { AppStrings } from '@core/strings/AppStrings';
@@ -12,6 +13,7 @@ import type { Directories } from '@platform/directories/Directories';
 import type { FileSystem } from '@platform/fs/FileSystem';
 import { AlertDialog } from '@toolkit/AlertDialog';
 import type { ImageCache } from '@toolkit/ImageCache';
+import { logFailure } from '@toolkit/logFailure';
 import type { Navigator } from '@toolkit/Navigator';
 import type { Route } from '@toolkit/Route';
 import { showDialog } from '@toolkit/showDialog';
@@ -40,9 +42,15 @@ export interface CaptureRequest {
   readonly now?: () => Date;
 }
 
-function showCaptureFailed(navigator: Navigator, strings: AppStrings): Promise<unknown> {
+/** Log name of failed captures. */
+const CAPTURE_LOG = 'runCapture';
+
+function showCaptureFailed(navigator: Navigator, strings: AppStrings, error: unknown): Promise<unknown> {
   return showDialog(navigator, () => (
-    <AlertDialog content={strings.error} actions={<TextButton onClick={popCurrentRoute(navigator)}>{strings.ok}</TextButton>} />
+    <AlertDialog
+      content={failureContent(strings.error, error)}
+      actions={<TextButton onClick={popCurrentRoute(navigator)}>{strings.ok}</TextButton>}
+    />
   ));
 }
 
@@ -58,9 +66,9 @@ export async function runCapture(request: CaptureRequest): Promise<string | unde
         ? await storeSignature(files, imageCache, await documentsDirectory(directories), bytes)
         : await writeOverlayCapture(files, await temporaryDirectory(directories), bytes, now());
   } catch (error) {
-    console.log(`capture failed: ${String(error)}`);
+    logFailure(CAPTURE_LOG, error);
     navigator.pop();
-    void showCaptureFailed(navigator, strings);
+    void showCaptureFailed(navigator, strings, error);
     return undefined;
   }
   navigator.pop();

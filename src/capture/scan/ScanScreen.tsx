@@ -24,6 +24,7 @@ import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
 import { showDialog } from '@toolkit/showDialog';
 import { TextButton } from '@toolkit/TextButton';
 import { ZoomableView } from '@toolkit/ZoomableView';
+import { logFailure } from '@toolkit/logFailure';
 
 import { EditToolBar } from './EditToolBar';
 import { edgeScannerFor } from './appEdgeScanner';
@@ -48,7 +49,7 @@ async function captureOutcome(files: FileSystem, directory: string): Promise<Cap
   try {
     return { path: await edgeScannerFor(files).detectEdge({ tempDirectory: directory }) };
   } catch (error) {
-    console.log(String(error));
+    logFailure('ScanScreen', error);
     return { failure: error };
   }
 }
@@ -123,9 +124,9 @@ export function ScanScreen(): ComponentChild {
       // The listing must be complete before the scanner can write, or its new files would be deleted too.
       try {
         const cleanup = await cleanTemporaryDirectory(files, directory);
-        cleanup.deleted.catch((error: unknown) => console.log(String(error)));
+        cleanup.deleted.catch((error: unknown) => logFailure('ScanScreen', error));
       } catch (error) {
-        console.log(String(error));
+        logFailure('ScanScreen', error);
       }
       imageCache.clear();
       const path = await capturePage(files, directory);
@@ -144,7 +145,7 @@ export function ScanScreen(): ComponentChild {
       pages.append(path);
       rebuild();
     };
-    open().catch((error: unknown) => console.log(String(error)));
+    open().catch((error: unknown) => logFailure('ScanScreen', error));
     return () => {
       present.current = false;
     };

@@ -9,6 +9,7 @@ import { FullscreenDialogRoute } from '@toolkit/FullscreenDialogRoute';
 import { useNavigator } from '@toolkit/NavigatorContext';
 import { showSnackBar } from '@toolkit/showSnackBar';
 import { SNACK_BAR_DURATION_MS } from '@toolkit/SnackBarController';
+import { logFailure } from '@toolkit/logFailure';
 
 import { setPendingScannedDocument } from './pendingScannedDocument';
 import { ToolBar, ToolSlot } from './ToolBar';
@@ -44,7 +45,7 @@ export function SaveScansButton({ pagePaths }: { readonly pagePaths: readonly st
       color={TOOL_ORANGE}
       label={strings.saveNum(pagePaths.length)}
       labelMax={12}
-      onTap={() => void save().catch((error: unknown) => console.log(String(error)))}
+      onTap={() => void save().catch((error: unknown) => logFailure('ScanToolBar', error))}
     />
   );
 }

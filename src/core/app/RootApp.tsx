@@ -12,6 +12,7 @@ import { HomeScreen } from '@library/home/HomeScreen';
 import { readAdSettings } from '@platform/ads/adSettings';
 import { platformTexts } from '@platform/platformTexts';
 import { DatabaseBusyError } from '@platform/sqlite/errors';
+import { logFailure } from '@toolkit/logFailure';
 import { Navigator } from '@toolkit/Navigator';
 import { NavigatorHost } from '@toolkit/NavigatorHost';
 import { SnackBarHost } from '@toolkit/SnackBarHost';
@@ -31,12 +32,16 @@ export interface RootAppProps {
   databaseReady: Promise<unknown>;
 }
 
+/** Log name of the start-up work. */
+export const ROOT_APP_LOG = 'RootApp';
+
 function initState(services: AppServices): DocumentStore {
   const store = DocumentStore.instance;
   void services.ads
     .initialise({ appId: readAdSettings().appId, trackingId: null, analyticsEnabled: false })
-    .catch(() => undefined);
-  void resolveDirectories(services.directories).catch(() => undefined);
+    .catch((error: unknown) => logFailure(ROOT_APP_LOG, error));
+  // Nothing waits for it: every user of a directory looks it up itself while it is unset.
+  void resolveDirectories(services.directories).catch((error: unknown) => logFailure(ROOT_APP_LOG, error));
   return store;
 }
 

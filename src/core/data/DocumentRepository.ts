@@ -3,6 +3,7 @@ import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import type { Either } from '@core/domain/Either';
 import type { ValueFailure } from '@core/domain/ValueFailure';
 import type { Watch } from '@platform/sqlite/watchQuery';
+import { logFailure } from '@toolkit/logFailure';
 
 import type { DocumentLocalSource } from './DocumentLocalSource';
 
@@ -20,7 +21,7 @@ export class DocumentRepository {
           try {
             return [documentEntityFromRow(row.toJson())];
           } catch (error) {
-            console.log(String(error));
+            logFailure('DocumentRepository', error);
             return [];
           }
         }),

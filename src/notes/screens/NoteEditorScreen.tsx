@@ -1,16 +1,20 @@
 /**
- * Edits one note in place: title and content fields, the important toggle
- * (which saves at once), delete, and a SAVE button that slides out as soon
- * as a text changes. Nothing is trimmed on the way to the database.
+ * Edits one note: title and content fields, the important toggle (which
+ * saves at once), delete, and a SAVE button that slides out as soon as a
+ * text changes. A save writes a copy; the list's note takes the new texts
+ * only once the row has been updated. Nothing is trimmed on the way to the
+ * database.
  */
 import { useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 
 import { useStrings } from '@core/strings/StringsScope';
-import type { NoteRecord } from '@notes/db/NoteRecord';
+import { failureLine } from '@core/common/failureText';
+import { NoteRecord } from '@notes/db/NoteRecord';
 import { Icon } from '@toolkit/Icon';
 import { BACK_ICON, BACK_LABEL } from '@toolkit/AppBar';
 import { IconButton } from '@toolkit/IconButton';
+import { logFailure } from '@toolkit/logFailure';
 import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
 import { showSnackBar } from '@toolkit/showSnackBar';
 
@@ -31,11 +35,14 @@ export const NOTE_EDITOR_TEXTS = Object.freeze({
   deleteCancel: 'CANCEL',
 });
 
+/** Log name of the editor's failures. */
+const NOTE_EDITOR_LOG = 'NoteEditorScreen';
+
 /** Props of `NoteEditorScreen`. */
 export interface NoteEditorScreenProps {
   /** Called after every completed save and after the delete (the list reloads). */
   readonly onChanged: () => unknown;
-  /** The note edited: the list's own object, changed in place. */
+  /** The note edited: the list's own object, changed in place once a save has been stored. */
   readonly note: NoteRecord;
   /** Default: the app's notes database. */
   readonly services?: NotesServices;
@@ -57,25 +64,34 @@ export function NoteEditorScreen({ onChanged, note, services = defaultNotesServi
   texts.current = { title, content };
 
   const markChanged = () => setChanged(true);
+  // The flag as shown; the list's note takes it only once it is stored.
+  const importantShown = useRef(note.isImportant);
 
   const saveNote = async (): Promise<void> => {
-    note.title = texts.current.title;
-    note.content = texts.current.content;
+    // Edits go into a copy: the list's note shows nothing that was not stored.
+    const edited = new NoteRecord({ ...note, title: texts.current.title, content: texts.current.content, isImportant: importantShown.current });
     try {
-      await services.notesDb.updateNote(note);
-    } catch {
-      showSnackBar(strings.error);
+      await services.notesDb.updateNote(edited);
+    } catch (error) {
+      logFailure(NOTE_EDITOR_LOG, error);
+      // The toggle shows the stored flag again.
+      importantShown.current = note.isImportant;
+      setImportant(note.isImportant);
+      showSnackBar(failureLine(strings.error, error));
       return;
     }
+    note.title = edited.title;
+    note.content = edited.content;
+    note.isImportant = edited.isImportant;
     setChanged(false);
-    void Promise.resolve(onChanged()).catch(() => undefined);
+    void Promise.resolve(onChanged()).catch((error: unknown) => logFailure(NOTE_EDITOR_LOG, error));
     titleRef.current?.blur();
     contentRef.current?.blur();
   };
 
   const toggleImportant = (): void => {
-    note.isImportant = !note.isImportant;
-    setImportant(note.isImportant);
+    importantShown.current = !importantShown.current;
+    setImportant(importantShown.current);
     void saveNote();
   };
 

@@ -11,7 +11,9 @@ import { useStrings } from '@core/strings/StringsScope';
 import type { NoteRecord } from '@notes/db/NoteRecord';
 import { AppBar } from '@toolkit/AppBar';
 import { IconButton } from '@toolkit/IconButton';
+import { logFailure } from '@toolkit/logFailure';
 import { useNavigator } from '@toolkit/NavigatorContext';
+import { showSnackBar } from '@toolkit/showSnackBar';
 
 import { NoteCard } from './NoteCard';
 import { CLEAR_SEARCH_ICON, SEARCH_ICON } from './noteIcons';
@@ -26,6 +28,9 @@ import './notes.css';
 export const OPEN_NOTE_DELAY_MS = 230;
 /** The pause after the push before the list rebuilds: the view's fade. */
 export const AFTER_OPEN_NOTE_MS = 300;
+
+/** Log name of the list's failures. */
+const NOTES_LIST_LOG = 'NotesListScreen';
 
 /** Props of `NotesListScreen`. */
 export interface NotesListScreenProps {
@@ -49,8 +54,10 @@ export function NotesListScreen({ services = defaultNotesServices() }: NotesList
     let loaded: NoteRecord[];
     try {
       loaded = await services.notesDb.listNotes();
-    } catch {
-      // The list stays as it was.
+    } catch (error) {
+      // The list stays as it was, and says that it could not be read.
+      logFailure(NOTES_LIST_LOG, error);
+      if (mounted.current) showSnackBar(strings.error);
       return;
     }
     if (mounted.current) setNotes(loaded);
@@ -60,7 +67,7 @@ export function NotesListScreen({ services = defaultNotesServices() }: NotesList
   useEffect(() => {
     mounted.current = true;
     // Harmless while the database is open already; the answer is not needed.
-    void services.notesDb.openNotesDatabase().catch(() => undefined);
+    void services.notesDb.openNotesDatabase().catch((error: unknown) => logFailure(NOTES_LIST_LOG, error));
     void loadNotes();
     return () => {
       mounted.current = false;

@@ -120,10 +120,11 @@ describe('DocumentStore', () => {
     await db.execute("INSERT INTO Document VALUES ('a', 'Good', 'pdf', '[]', '[]', ?)", [now]);
     await db.execute("INSERT INTO Document VALUES ('b', 'Bad', 'pdf', NULL, '[]', ?)", [now]);
     await db.execute("INSERT INTO Document VALUES ('c', NULL, 'pdf', '[]', '[]', ?)", [now]);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const page = await store.loadPage(0);
     expect(page?.map((d) => d.name.displayText)).toEqual(['Good', 'Not Available']);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('tagListDO'));
+    // The error itself is logged, stack and all.
+    expect(log).toHaveBeenCalledWith('DocumentRepository', expect.objectContaining({ message: expect.stringContaining('tagListDO') }));
     log.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
@@ -9,9 +10,16 @@ import { DocumentName, UniqueId } from '@core/domain/ValueObject';
 import { NodeImageDecoder } from '@platform/imageDecoder/NodeImageDecoder';
 import { DocumentListView } from '@library/list/DocumentListView';
 import { multiPageBox } from '@library/viewer/pageBox';
+import { OPEN_DOCUMENT_LOG } from '@library/list/openDocument';
 import type { PageSizeDecoder } from '@library/list/openDocument';
+import type { UnreadablePageError } from '@library/list/errors';
+import { FileNotFoundError } from '@platform/fs/errors';
+import { snackBars } from '@toolkit/showSnackBar';
+import { NotesDbHelper } from '@notes/db/NotesDbHelper';
+import { NodeSqlDriver } from '@platform/sqlite/NodeSqlDriver';
 import { useListenable } from '@toolkit/useListenable';
 
+import { memoryDirectories } from '../../_util/documentStore';
 import { mountLibrary } from '../../_util/libraryHarness';
 import type { LibraryHarness } from '../../_util/libraryHarness';
 import { writePages } from '../../_util/pageImages';
@@ -203,12 +211,70 @@ describe('opening a document', () => {
     expect(ad?.calls.slice(5)).toEqual(['load']);
   });
 
-  test('a page file that cannot be read opens no viewer', async () => {
+  test('a document with a missing and a damaged page opens with empty placeholders for them, says "Error", and can be deleted', async () => {
+    NotesDbHelper.configure(new NodeSqlDriver(), memoryDirectories);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let pages: string[] = [];
+    app = await listWith(async (harness) => {
+      pages = await writePages(harness.files, 'Broken', [[900, 1500], [900, 1500], [900, 1500]], 'jpeg');
+      await harness.files.deleteFile(pages[1]!);
+      // Cut short by a full disk: the JPEG header is there, the picture is not.
+      await harness.files.writeFile(pages[2]!, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00]));
+      return [entity('Broken', pages, 'pdf')];
+    });
+    arrow(tiles(app)[0])?.click();
+    await vi.waitFor(async () => {
+      await app?.settle(1);
+      expect(viewer(app as LibraryHarness)).not.toBeNull();
+    });
+    // The readable page keeps its box; the others get the list's width.
+    const boxOf = ({ width, height }: { width: number; height: number }) => `${width}x${height}`;
+    const placeholder = boxOf(multiPageBox(0, 0, window.innerWidth));
+    expect(shown(app)).toEqual(['multi-page', [boxOf(multiPageBox(900, 1500, window.innerWidth)), placeholder, placeholder]]);
+    const boxes = [...app.container.querySelectorAll('.document-pages__box')];
+    expect(boxes.map((box) => box.querySelector('.document-page-placeholder') !== null)).toEqual([false, true, true]);
+    expect(snackBars.current?.text).toBe('Error');
+    // Each unreadable file is logged by its path, with the reason as the cause.
+    const logged = errors.mock.calls.filter((call) => call[0] === OPEN_DOCUMENT_LOG).map((call) => call[1] as UnreadablePageError);
+    expect(logged.map((error) => [error.pageIndex, error.path])).toEqual([
+      [1, pages[1]],
+      [2, pages[2]],
+    ]);
+    expect(logged[0]?.cause).toBeInstanceOf(FileNotFoundError);
+
+    // Delete works on what is there.
+    await act(() => viewer(app as LibraryHarness)!.querySelector<HTMLElement>('[data-action="delete"]')!.click());
+    await vi.waitFor(async () => {
+      await app?.settle(1);
+      expect(app?.container.querySelector('dialog[open] button')).not.toBeNull();
+    });
+    const yes = [...app.container.querySelectorAll<HTMLElement>('dialog[open] button')].find((b) => b.textContent === 'Yes')!;
+    await act(() => yes.click());
+    await vi.waitFor(async () => {
+      await app?.settle(1);
+      expect(app?.navigator.routes).toHaveLength(1);
+    });
+    expect(await app.store.pagePathsInUse()).toEqual(new Set());
+    expect(await app.files.list('/documents')).toEqual([]);
+    snackBars.clear();
+    errors.mockRestore();
+  });
+
+  test('a jpg document whose only page is missing opens the single-page viewer with a placeholder filling the area', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     app = await listWith(async () => [entity('Gone', ['/documents/Gone_0.jpg'], 'jpg')]);
     arrow(tiles(app)[0])?.click();
-    await app.settle(10);
-    expect(viewer(app)).toBeNull();
-    expect(app.navigator.routes).toHaveLength(1);
+    await vi.waitFor(async () => {
+      await app?.settle(1);
+      expect(viewer(app as LibraryHarness)).not.toBeNull();
+    });
+    const box = app.container.querySelector<HTMLElement>('.single-page-view__box');
+    expect(box?.getAttribute('data-box')).toBeNull();
+    expect(box?.querySelector('.document-page-placeholder')).not.toBeNull();
+    expect(box?.querySelector('img')).toBeNull();
+    expect(snackBars.current?.text).toBe('Error');
+    snackBars.clear();
+    errors.mockRestore();
   });
 
   test('the interstitial is disposed with the list', async () => {

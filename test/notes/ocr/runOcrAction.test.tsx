@@ -45,6 +45,8 @@ function recognizers(): Recognizers {
         language,
         recognize: async (image) => {
           state.read += 1;
+          // Reading a page takes a while, as the engine's does, so each page's note is made later than the one before.
+          await new Promise((resolve) => setTimeout(resolve, 3));
           const text = new TextDecoder().decode(image as Uint8Array);
           if (text === '!') throw new RecognitionError('unreadable');
           return text;
@@ -122,7 +124,7 @@ describe('runOcrAction', () => {
     expect([...h.container.querySelectorAll('.note-card__line')].map((l) => l.textContent)).toEqual(['stored before']);
   });
 
-  it('tells of a failed run with "Ok" and closes the loading dialog after it, keeping the notes read before', async () => {
+  it('tells of a failed run with "Ok" and closes the loading dialog after it, storing none of the notes read before', async () => {
     const { h, run, recognizing } = await start(['zero', '!', 'two']);
     await act(() => buttonNamed(openDialogs(h.container)[0]!, 'English').click());
     await h.until(() => openDialogs(h.container).length === 2);
@@ -133,6 +135,6 @@ describe('runOcrAction', () => {
     await act(() => buttonNamed(failure!, 'Ok').click());
     await run;
     expect(h.navigator.routes).toHaveLength(1);
-    expect((await h.rows()).map((r) => r.content)).toEqual(['zero']);
+    expect(await h.rows()).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import type { NoteRecord } from '@notes/db/NoteRecord';
 import { NoteEditorScreen } from '@notes/screens/NoteEditorScreen';
 import { NotesListScreen } from '@notes/screens/NotesListScreen';
 import { NoteViewRoute } from '@notes/screens/NoteViewRoute';
@@ -90,6 +91,22 @@ describe('NotesListScreen', () => {
     expect(topScreen(h, '.notes-search__field')).toBeTruthy();
   });
 
+  it('says "Error" in a snack bar and logs the failure when the notes cannot be read', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const h = await listWith();
+    const db = await h.notesDb.database();
+    await db.execute('ALTER TABLE Notes RENAME TO Lost');
+    await act(() => {
+      void h.navigator.push(new PageRoute(() => <NotesListScreen services={h.services} />));
+    });
+    await h.until(() => snackBarText(h.container) !== undefined);
+    expect(snackBarText(h.container)).toBe('Error');
+    const logged = errors.mock.calls.filter((call) => call[0] === 'NotesListScreen');
+    expect(logged).toHaveLength(1);
+    expect(logged[0]?.[1]).toBeInstanceOf(Error);
+    errors.mockRestore();
+  });
+
   it('opens the tapped note in a fading view 230 ms after the tap', async () => {
     const h = await listWith();
     const tapped = Date.now();
@@ -171,7 +188,7 @@ describe('NoteViewScreen', () => {
 });
 
 /** Mounts the list, then the editor of the note with `_id` straight above it. */
-async function editorOf(id: number, notes = THREE_NOTES): Promise<{ h: NotesHarness; changes: number[] }> {
+async function editorOf(id: number, notes = THREE_NOTES): Promise<{ h: NotesHarness; changes: number[]; note: NoteRecord }> {
   const h = await listWith(notes);
   const note = (await h.notesDb.listNotes()).find((n) => n._id === id)!;
   const changes: number[] = [];
@@ -179,7 +196,7 @@ async function editorOf(id: number, notes = THREE_NOTES): Promise<{ h: NotesHarn
     void h.navigator.push(new PageRoute(() => <NoteEditorScreen onChanged={() => changes.push(1)} note={note} services={h.services} />));
   });
   await h.until(() => h.container.querySelector('.note-editor') !== null);
-  return { h, changes };
+  return { h, changes, note };
 }
 
 const saveArea = (h: NotesHarness) => topScreen(h, '.note-editor__save-area');
@@ -214,15 +231,45 @@ describe('NoteEditorScreen', () => {
     expect(changes).toEqual([1]);
   });
 
-  it('keeps SAVE and shows "Error" in a snack bar when the save fails', async () => {
-    const { h, changes } = await editorOf(0);
+  it.each([
+    {
+      cause: 'the table is gone',
+      breakIt: 'DROP TABLE Notes',
+      message: 'Error',
+    },
+    {
+      cause: 'storage is full',
+      breakIt: "CREATE TRIGGER full_disk BEFORE UPDATE ON Notes BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+      message: 'Error\nStorage is full. Delete some documents and try again.',
+    },
+  ])('when the save fails because $cause it keeps SAVE, says so in a snack bar and leaves the list’s note as stored', async ({ breakIt, message }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { h, changes, note } = await editorOf(1);
     await typeInto(topScreen(h, '.note-editor__title') as HTMLInputElement, 'lost');
-    await (await h.notesDb.database()).execute('DROP TABLE Notes');
+    await (await h.notesDb.database()).execute(breakIt);
     await act(() => topScreen(h, '.note-editor__save').click());
     await h.until(() => snackBarText(h.container) !== undefined);
-    expect(snackBarText(h.container)).toBe('Error');
+    expect(snackBarText(h.container)).toBe(message);
     expect(saveArea(h).style.width).toBe('100px');
     expect(changes).toEqual([]);
+    expect([note.title, note.content, note.isImportant]).toEqual(['1', 'Letter from the bank', false]);
+    // The important toggle stores nothing either, and shows the stored flag again.
+    const important = () => topScreen(h, '.note-editor__important') as HTMLButtonElement;
+    await act(() => important().click());
+    await h.settle(50);
+    expect(note.isImportant).toBe(false);
+    expect(important().textContent).toBe(glyphText(0xe8da));
+    expect(errors.mock.calls.filter((call) => call[0] === 'NoteEditorScreen')).toHaveLength(2);
+    errors.mockRestore();
+  });
+
+  it('hands the list its note only after the row was updated', async () => {
+    const { h, changes, note } = await editorOf(1);
+    await typeInto(topScreen(h, '.note-editor__title') as HTMLInputElement, 'Bank');
+    expect(note.title).toBe('1');
+    await act(() => topScreen(h, '.note-editor__save').click());
+    await h.until(() => changes.length === 1);
+    expect([note.title, note.content]).toEqual(['Bank', 'Letter from the bank']);
   });
 
   it('deletes after the fixed English confirmation and returns to the list', async () => {

@@ -1,6 +1,8 @@
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 
+import { pageFileStem } from '@capture/export/pageFiles';
+import { multiPageShareFileName } from '@capture/export/shareActions';
 import { FileShareError } from '@platform/share/errors';
 import { WebFileShareService } from '@platform/share/WebFileShareService';
 import type { WebShareNavigator } from '@platform/share/WebFileShareService';
@@ -89,6 +91,40 @@ describe('WebFileShareService', () => {
     const unzipped = unzipSync(new Uint8Array(await downloads[0]!.blob.arrayBuffer()));
     expect(Object.keys(unzipped)).toEqual(['receipt_0.jpg', 'receipt_1.jpg']);
     expect(new TextDecoder().decode(unzipped['receipt_1.jpg'])).toBe('page one');
+  });
+
+  it.each([
+    ['receipt', 'receipt'],
+    ['\\\\srv\\share\\C:\\evil<>|?*"', '--srv-share-C--evil------'],
+    ['   ', 'document'],
+    ['  Tax  2024 ', 'Tax 2024'],
+    ['Smith, Jo', 'Smith- Jo'],
+    ['bell\u0007tab\tnul\u0000', 'belltabnul'],
+    ['\u0001\u001f\u007f', 'document'],
+    ['invoice\u202efdp', 'invoicefdp'],
+    [' \u202e \u2067\u200f ', 'document'],
+    ['../../etc/passwd', '------etc-passwd'],
+    ['قسيمة الراتب', 'قسيمة الراتب'],
+  ])('a zip of the document %j holds entries named %j_i, as its page files, and downloads under that name', async (name, stem) => {
+    const { downloads, download } = collectDownloads();
+    const service = new WebFileShareService({ navigator: {}, download });
+    const pages = new Map([
+      [multiPageShareFileName(name, 0, 'jpg'), bytesOf('page zero')],
+      [multiPageShareFileName(name, 1, 'jpg'), bytesOf('page one')],
+    ]);
+    expect(await service.files({ title: name, files: pages, mimeType: 'image/jpg', text: 'Corvanel' })).toBe('downloaded');
+    expect(downloads.map((d) => d.name)).toEqual([`${stem}.zip`]);
+    const unzipped = unzipSync(new Uint8Array(await downloads[0]!.blob.arrayBuffer()));
+    expect(Object.keys(unzipped)).toEqual([`${stem}_0.jpg`, `${stem}_1.jpg`]);
+    expect(new TextDecoder().decode(unzipped[`${stem}_1.jpg`])).toBe('page one');
+    expect(pageFileStem(name)).toBe(stem);
+  });
+
+  it('downloads one file under a safe name too', async () => {
+    const { downloads, download } = collectDownloads();
+    const service = new WebFileShareService({ navigator: {}, download });
+    await service.file({ title: 'a', fileName: 'C:\\evil?.png', bytes: bytesOf('x'), mimeType: 'image/png' });
+    expect(downloads.map((d) => d.name)).toEqual(['C--evil-.png']);
   });
 
   it('answers "dismissed" when the user closes the share sheet', async () => {
