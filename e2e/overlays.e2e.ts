@@ -9,9 +9,6 @@ import { launchBrowser, phoneContext } from './_util/browser';
 
 /** An overlay capture's name in the temporary directory. */
 const CAPTURE_NAME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\.png$/;
-/** The phone viewport, and the editor area below the 80-point app bar. */
-const WIDTH = 390;
-const REGION_HEIGHT = 844 - 80;
 
 interface FileImage {
   width: number;
@@ -71,13 +68,20 @@ async function shownPageSize(page: Page): Promise<{ width: number; height: numbe
   return image.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight, src: img.src }));
 }
 
-/** Waits until the scan screen shows the page written as `name`, a capture of the editor area at ratio 3. */
-async function expectCurrentPageIs(page: Page, name: string): Promise<void> {
+/** Waits until the scan screen shows the page written as `name`, which has the edited page's own size. */
+async function expectCurrentPageIs(page: Page, name: string, before: { width: number; height: number; src: string }): Promise<void> {
   await page.locator('.overlay-editor, .signature-pad').first().waitFor({ state: 'detached' });
-  await expect.poll(async () => (await shownPageSize(page)).width).toBe(WIDTH * 3);
-  expect((await shownPageSize(page)).height).toBe(REGION_HEIGHT * 3);
+  await expect.poll(async () => (await shownPageSize(page)).src).not.toBe(before.src);
+  const shown = await shownPageSize(page);
+  expect([shown.width, shown.height]).toEqual([before.width, before.height]);
   const written = await readImage(page, `/tmp/${name}`, []);
-  expect([written.width, written.height]).toEqual([WIDTH * 3, REGION_HEIGHT * 3]);
+  expect([written.width, written.height]).toEqual([before.width, before.height]);
+}
+
+/** Page pixels per point of the open editor's page box: the box shows the whole page in proportion. */
+async function pageScale(page: Page, pageWidth: number): Promise<number> {
+  const box = (await page.locator('.overlay-editor__page-box').boundingBox())!;
+  return pageWidth / box.width;
 }
 
 /** The one capture added since `before`. */
@@ -132,6 +136,8 @@ async function scanTool(page: Page, name: string): Promise<Locator> {
 }
 
 describe('overlay editors', () => {
+  /** Page pixels per point in the shape editor, for the saved page's check. */
+  let shapeScale = 1;
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
@@ -159,6 +165,7 @@ describe('overlay editors', () => {
 
   test('Add Shape: drag, resize, Pick Color and Complete give a new current page with the box on it', async () => {
     const before = await captures(page);
+    const edited = await shownPageSize(page);
     await (await scanTool(page, 'Add Shape')).click();
     await page.locator('.overlay-editor .overlay-item--shape').waitFor();
     expect(await itemPlace(page)).toEqual({ left: 100, top: 100, width: 100, height: 100 });
@@ -189,17 +196,21 @@ describe('overlay editors', () => {
     const fill = await page.locator('.overlay-item--shape').evaluate((element: HTMLElement) => element.style.background);
     expect(fill).toMatch(/^rgba\(25[0-5], [0-4], [0-4], 0\.38/);
 
+    const scale = await pageScale(page, edited.width);
+    shapeScale = scale;
     await tool(page, 'Complete').click();
     const name = await newCapture(page, before);
-    await expectCurrentPageIs(page, name);
+    await expectCurrentPageIs(page, name, edited);
     // Inside the box the page is tinted red; outside it is the page.
-    const inside = (await readImage(page, `/tmp/${name}`, [[(60 + 45) * 3, (120 + 60) * 3]])).samples[0]!;
-    const outside = (await readImage(page, `/tmp/${name}`, [[(60 + 45) * 3, (120 + 140) * 3]])).samples[0]!;
+    const at = (x: number, y: number): [number, number] => [Math.round(x * scale), Math.round(y * scale)];
+    const inside = (await readImage(page, `/tmp/${name}`, [at(60 + 45, 120 + 60)])).samples[0]!;
+    const outside = (await readImage(page, `/tmp/${name}`, [at(60 + 45, 120 + 140)])).samples[0]!;
     expect(inside[0]! - inside[2]!).toBeGreaterThan(outside[0]! - outside[2]! + 40);
   });
 
   test('Add Text: Edit Text and Complete put the new text on the page', async () => {
     const before = await captures(page);
+    const edited = await shownPageSize(page);
     await (await scanTool(page, 'Add Text')).click();
     const text = page.locator('.overlay-editor canvas.overlay-item--text');
     await text.waitFor();
@@ -213,13 +224,14 @@ describe('overlay editors', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => text.getAttribute('aria-label')).toBe('Hello overlay');
 
+    const scale = await pageScale(page, edited.width);
     await tool(page, 'Complete').click();
     const name = await newCapture(page, before);
-    await expectCurrentPageIs(page, name);
+    await expectCurrentPageIs(page, name, edited);
     // Dark glyphs in the text's first line, at 100,100 and 26 points.
     let darkest = 255;
     const points: Array<[number, number]> = [];
-    for (let x = 100; x < 250; x += 2) points.push([x * 3, Math.round((100 + 15.6) * 3)]);
+    for (let x = 100; x < 250; x += 1) points.push([Math.round(x * scale), Math.round((100 + 13) * scale)]);
     for (const [r, g, b] of (await readImage(page, `/tmp/${name}`, points)).samples) darkest = Math.min(darkest, (r! + g! + b!) / 3);
     expect(darkest).toBeLessThan(60);
   });
@@ -227,6 +239,7 @@ describe('overlay editors', () => {
   test('Add Signature without a stored signature goes to the pad; Complete stores Signature.png and places it', async () => {
     expect(await listFiles(page, 'documents')).not.toContain('Signature.png');
     const before = await captures(page);
+    const edited = await shownPageSize(page);
     await (await scanTool(page, 'Add Signature')).click();
     const canvas = page.locator('.signature-pad__canvas');
     await canvas.waitFor();
@@ -240,18 +253,25 @@ describe('overlay editors', () => {
     await page.locator('.signature-pad').getByRole('button', { name: 'Complete' }).click();
     await page.locator('.overlay-editor .overlay-item--drawing img').waitFor();
     expect(await listFiles(page, 'documents')).toContain('Signature.png');
+    // Cut to the stroke, from (40, 60) to (240, 110) points, with half the 3-point pen, its pixel and a 4-point margin.
+    const reach = 1.5 + 0.1 + 1 / 3 + 4;
+    const left = Math.floor((40 - reach) * 3);
+    const top = Math.floor((60 - reach) * 3);
     const stored = await readImage(page, '/documents/Signature.png', [
       [3, 3],
-      [Math.round((40 + 100) * 3), Math.round((60 + 25) * 3)],
+      [Math.round(140 * 3) - left, Math.round(85 * 3) - top],
     ]);
-    expect(stored.width).toBe(Math.round(box.width * 3));
-    expect(stored.height).toBe(Math.round(box.height * 3));
+    expect(Math.abs(stored.width - (200 + 2 * reach) * 3)).toBeLessThanOrEqual(2);
+    expect(Math.abs(stored.height - (50 + 2 * reach) * 3)).toBeLessThanOrEqual(2);
     expect(stored.samples[0]![3]).toBe(0);
     expect(stored.samples[1]).toEqual([0, 0, 0, 255]);
+    // Placed fitted within its box: as wide as the 100-point box, in proportion.
+    const placed = page.locator('.overlay-editor .overlay-item--drawing img');
+    expect(await placed.evaluate((img: HTMLImageElement) => getComputedStyle(img).objectFit)).toBe('contain');
 
     await tool(page, 'Complete').click();
     const name = await newCapture(page, before);
-    await expectCurrentPageIs(page, name);
+    await expectCurrentPageIs(page, name, edited);
     expect(await listFiles(page, 'documents')).toContain('Signature.png');
   });
 
@@ -284,6 +304,36 @@ describe('overlay editors', () => {
     expect(await readImage(page, '/documents/Signature.png', [])).toEqual(signature);
   });
 
+  test('the pad\'s HSV dialog shows both picker handles whole, also at the picker\'s left edge', async () => {
+    await (await scanTool(page, 'Add Signature')).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
+    await page.locator('.signature-pad__canvas').waitFor();
+    await settled(page);
+    await page.locator('.signature-pad__mode--color').click();
+    await page.locator('.signature-pad__mode--color').click();
+    await page.locator('.signature-pad__swatch--gradient').click();
+    const scroll = page.locator('.signature-color-dialog__scroll');
+    await scroll.waitFor();
+    await settled(page);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    // Black starts the picker: both handles sit on its left edge.
+    const room = (await scroll.boundingBox())!;
+    for (const part of ['saturation-pointer', 'hue-pointer']) {
+      const handle = (await page.locator(`.signature-color-dialog hsv-color-picker [part=${part}]`).boundingBox())!;
+      expect(handle.width).toBeGreaterThanOrEqual(28);
+      expect(handle.x).toBeGreaterThanOrEqual(room.x);
+      expect(handle.x + handle.width).toBeLessThanOrEqual(room.x + room.width);
+      expect(handle.y).toBeGreaterThanOrEqual(room.y);
+      expect(handle.y + handle.height).toBeLessThanOrEqual(room.y + room.height);
+    }
+    const scrollWidth = await scroll.evaluate((element) => element.scrollWidth - element.clientWidth);
+    expect(scrollWidth).toBe(0);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await scroll.waitFor({ state: 'detached' });
+    await page.locator('.signature-pad').getByRole('button', { name: 'Back' }).click();
+    await page.locator('.signature-pad').waitFor({ state: 'detached' });
+  });
+
   test('back from the shape and text editors changes nothing', async () => {
     const before = await captures(page);
     const shown = await shownPageSize(page);
@@ -299,6 +349,7 @@ describe('overlay editors', () => {
   });
 
   test('the saved document keeps the overlays: its page file and the viewer show them', async () => {
+    const current = await shownPageSize(page);
     await (await scanTool(page, 'Done')).click();
     await (await scanTool(page, 'Save (1)')).click();
     await page.getByLabel('Image Name').fill('overlaid');
@@ -308,11 +359,10 @@ describe('overlay editors', () => {
     await message.getByText('Document Created Successfully').waitFor();
     await message.getByRole('button', { name: 'Ok' }).click();
 
-    // The capture of 1170 x 2292 is stored keeping 1080 on its short side.
-    const scale = Math.min(1, Math.max(1080 / (WIDTH * 3), 1920 / (REGION_HEIGHT * 3)));
-    const at = (x: number, y: number): [number, number] => [Math.round(x * 3 * scale), Math.round(y * 3 * scale)];
+    // The page is below the stored-size limits: it is saved at its own size.
+    const at = (x: number, y: number): [number, number] => [Math.round(x * shapeScale), Math.round(y * shapeScale)];
     const saved = await readImage(page, '/documents/overlaid_0.jpg', [at(60 + 45, 120 + 60), at(60 + 45, 120 + 140)]);
-    expect(saved.width).toBe(Math.round(WIDTH * 3 * scale));
+    expect([saved.width, saved.height]).toEqual([current.width, current.height]);
     const [inside, outside] = saved.samples as [number[], number[]];
     expect(inside[0]! - inside[2]!).toBeGreaterThan(outside[0]! - outside[2]! + 40);
 

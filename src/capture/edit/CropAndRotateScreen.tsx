@@ -164,7 +164,13 @@ export function CropAndRotateScreen({ files, request, android }: CropAndRotateSc
         }
       />
       <div class="crop-screen__stage">
-        {imageUrl ? <img ref={imageRef} class="crop-screen__image" src={imageUrl} alt="" /> : <CircularProgress strokeWidth={4} />}
+        {imageUrl ? (
+          <div class="crop-screen__frame">
+            <img ref={imageRef} class="crop-screen__image" src={imageUrl} alt="" />
+          </div>
+        ) : (
+          <CircularProgress strokeWidth={4} />
+        )}
       </div>
       <div class="crop-screen__controls">
         <div class="crop-screen__presets" role="group">

@@ -1,7 +1,7 @@
 /**
  * The editor's movable item. While a finger drags it, the item stays where
  * it is and a copy follows the finger; on release the item moves by the
- * distance the copy travelled, never past the region's top or left edge.
+ * distance the copy travelled, never past the page box's top or left edge.
  */
 import { useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
@@ -25,7 +25,7 @@ interface Drag {
   readonly startY: number;
 }
 
-/** The item at its place inside the clipped region, and its copy while dragged. */
+/** The item at its place inside the page's clipped box, and its copy while dragged. */
 export function DraggableOverlay({ position, onDrop, renderItem }: DraggableOverlayProps): ComponentChild {
   const drag = useRef<Drag | null>(null);
   const [moved, setMoved] = useState<{ dx: number; dy: number } | null>(null);

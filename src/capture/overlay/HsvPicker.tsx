@@ -14,6 +14,12 @@ import './overlay.css';
 
 /** Height of the picker's hue strip, below the picking area. */
 const HUE_STRIP_HEIGHT = 24;
+/**
+ * Room around the picker for its handles: each is a 28-point disc centred
+ * on the picked point (grown by a tenth while focused), so at an edge of the
+ * area half of it lies outside.
+ */
+export const HANDLE_ROOM = 16;
 
 /** The picker's start colour, change handler and size. */
 export interface HsvPickerProps {
@@ -55,5 +61,5 @@ export function HsvPicker({ color, onColor, width = 300, areaHeightFactor }: Hsv
     };
   }, []);
 
-  return <div ref={host} class="hsv-picker-host" style={{ width: `${width}px` }} />;
+  return <div ref={host} class="hsv-picker-host" style={{ width: `${width}px`, padding: `${HANDLE_ROOM}px`, boxSizing: 'content-box' }} />;
 }

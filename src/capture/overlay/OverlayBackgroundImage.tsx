@@ -1,4 +1,4 @@
-/** The page layer of an overlay editor: the page image stretched over the whole editor area. */
+/** The page layer of an overlay editor: the page image filling its box, which has the page's own proportions. */
 import type { ComponentChild } from 'preact';
 
 import { CachedImage } from '@toolkit/CachedImage';
@@ -10,7 +10,7 @@ export interface OverlayBackgroundImageProps {
   readonly imageCache: ImageCache;
 }
 
-/** The page image filling the region, out of proportion if need be. */
+/** The page image filling the page's box. */
 export function OverlayBackgroundImage({ pagePath, imageCache }: OverlayBackgroundImageProps): ComponentChild {
-  return <CachedImage path={pagePath} fit="fill" cache={imageCache} class="overlay-editor__page" />;
+  return <CachedImage path={pagePath} fit="contain" cache={imageCache} class="overlay-editor__page" />;
 }

@@ -1,18 +1,23 @@
 /**
  * The frame the three overlay editors share: an 80-point app bar with the
  * back button, the title, the blue tool bar (Complete first) and its arrow;
- * below it the capture region, the page stretched over the editor area with
- * the draggable item on top, clipped at the region's edges. The region is
- * `ScreenSize` as far as the body under the app bar allows.
+ * below it the editor area, `ScreenSize` as far as the body under the app
+ * bar allows. The page is shown fitted within the area in its own
+ * proportions, centred, with the draggable item over the page's box and
+ * clipped at its edges; the capture paints the page at its own pixels with
+ * the item where it is shown.
  */
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChild, ComponentChildren } from 'preact';
 
 import { useServices } from '@core/app/AppServices';
 import { ScreenSize } from '@core/common/SizeConfig';
 import { scrollToolbar, ToolBar, ToolBarArrow, ToolSlot } from '@capture/scan/ToolBar';
+import type { FileSystem } from '@platform/fs/FileSystem';
 import { AppBar } from '@toolkit/AppBar';
 import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
+import { decodeImageSize, readImageSize } from '@toolkit/imageSize';
+import type { ImageSize } from '@toolkit/imageSize';
 import { useScreenMetrics } from '@toolkit/screenMetrics';
 
 import { CaptureButton } from './CaptureButton';
@@ -21,8 +26,8 @@ import { INITIAL_OVERLAY_POSITION } from './dropPosition';
 import { OverlayBackgroundImage } from './OverlayBackgroundImage';
 import { OverlayItemView, sceneItemOf } from './OverlayItemView';
 import type { OverlayItemModel } from './OverlayItemView';
+import { fitPageBox } from './paintOverlayScene';
 import { decodeImageFile, renderScenePng } from './renderCapturePng';
-import { CAPTURE_PIXEL_RATIO } from './runCapture';
 import { useElementSize } from './useElementSize';
 import './overlay.css';
 
@@ -38,6 +43,30 @@ export interface OverlayEditorScreenProps {
   readonly tools: ComponentChildren;
 }
 
+/** The page's pixel size: from its header where it has one, else by decoding it. */
+async function pageSizeOf(files: FileSystem, path: string): Promise<ImageSize> {
+  const bytes = await files.readFile(path);
+  return readImageSize(bytes) ?? (await decodeImageSize(bytes));
+}
+
+/** The page's pixel size once known; undefined until then and when the file cannot be read. */
+function usePageSize(files: FileSystem, path: string): ImageSize | undefined {
+  const [size, setSize] = useState<ImageSize | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    pageSizeOf(files, path).then(
+      (known) => {
+        if (live) setSize(known);
+      },
+      (error: unknown) => console.log(`overlay page ${path}: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [files, path]);
+  return size;
+}
+
 /** The shared screen of the three overlay editors. */
 export function OverlayEditorScreen({ title, pagePath, item, tools }: OverlayEditorScreenProps): ComponentChild {
   const { files, imageCache } = useServices();
@@ -45,18 +74,20 @@ export function OverlayEditorScreen({ title, pagePath, item, tools }: OverlayEdi
   const [bodyRef, body] = useElementSize<HTMLElement>();
   const [position, setPosition] = useState(INITIAL_OVERLAY_POSITION);
   const listRef = useRef<HTMLUListElement>(null);
+  const pageSize = usePageSize(files, pagePath);
   const region = body && {
     width: Math.min(ScreenSize.width(screen), body.width),
     height: Math.min(ScreenSize.height(screen), body.height),
   };
+  const box = region && pageSize && fitPageBox(pageSize.width, pageSize.height, region.width, region.height);
 
   const renderRegion = async (): Promise<Uint8Array> => {
-    if (!region) throw new Error('The editor area has not been laid out yet.');
+    if (!box) throw new Error('The editor area has not been laid out yet.');
     const page = await decodeImageFile(files, pagePath);
     try {
       const scene = await sceneItemOf(item, files);
       try {
-        return await renderScenePng({ ...region, page: page.image, position, item: scene.item }, CAPTURE_PIXEL_RATIO);
+        return await renderScenePng({ page, box, position, item: scene.item });
       } finally {
         scene.release();
       }
@@ -86,12 +117,19 @@ export function OverlayEditorScreen({ title, pagePath, item, tools }: OverlayEdi
       <main ref={bodyRef} class="overlay-editor__body">
         {region && (
           <div class="overlay-editor__region" style={{ width: `${region.width}px`, height: `${region.height}px` }}>
-            <OverlayBackgroundImage pagePath={pagePath} imageCache={imageCache} />
-            <DraggableOverlay
-              position={position}
-              onDrop={setPosition}
-              renderItem={() => <OverlayItemView item={item} imageCache={imageCache} />}
-            />
+            {box && (
+              <div
+                class="overlay-editor__page-box"
+                style={{ left: `${box.x}px`, top: `${box.y}px`, width: `${box.width}px`, height: `${box.height}px` }}
+              >
+                <OverlayBackgroundImage pagePath={pagePath} imageCache={imageCache} />
+                <DraggableOverlay
+                  position={position}
+                  onDrop={setPosition}
+                  renderItem={() => <OverlayItemView item={item} imageCache={imageCache} />}
+                />
+              </div>
+            )}
           </div>
         )}
       </main>

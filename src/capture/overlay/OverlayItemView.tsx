@@ -72,7 +72,7 @@ export function OverlayItemView({ item, imageCache }: OverlayItemViewProps): Com
     case 'drawing':
       return (
         <div class="overlay-item overlay-item--drawing" style={box}>
-          <CachedImage path={item.path} fit="scale-down" cache={imageCache} class="overlay-item__image" />
+          <CachedImage path={item.path} fit="contain" cache={imageCache} class="overlay-item__image" />
         </div>
       );
   }

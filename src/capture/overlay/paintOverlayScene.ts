@@ -1,8 +1,10 @@
 /**
- * Paints an overlay editor's capture region: the page stretched over the
- * region, then the item at its place, all clipped at the region's edges. It
- * works on any 2D context (the browser's, or @napi-rs/canvas in tests) and
- * paints from the same values the editor shows.
+ * Paints an overlay editor's capture: the page at its own pixels, then the
+ * item where it stands over the page's box on screen, scaled from points to
+ * page pixels, clipped at the page's edges. The new page thus has the old
+ * page's width, height and aspect, and only the item changes it. It works
+ * on any 2D context (the browser's, or @napi-rs/canvas in tests) and paints
+ * from the same values the editor shows.
  */
 import { argbToCss } from './argbColor';
 import type { OverlayPosition } from './dropPosition';
@@ -68,15 +70,34 @@ export interface DrawingItem<I> {
 /** The one item an editor carries. */
 export type OverlayItem<I> = ShapeItem | TextItem | DrawingItem<I>;
 
-/** Everything a capture region shows. */
-export interface OverlayScene<I> {
-  /** The region's size in points. */
+/** A size in points. */
+export interface BoxSize {
   readonly width: number;
   readonly height: number;
-  /** The page, stretched over the whole region. */
-  readonly page: I | null;
+}
+
+/** Everything a capture shows. */
+export interface OverlayScene<I> {
+  /** The page at its own size in pixels, which is the capture's size. */
+  readonly page: SceneImage<I>;
+  /** The page's box on screen, in points: the item's place and size are measured in it. */
+  readonly box: BoxSize;
+  /** The item's top-left corner from the box's top-left corner, in points. */
   readonly position: OverlayPosition;
   readonly item: OverlayItem<I>;
+}
+
+/** Where a page of `pageWidth` x `pageHeight` pixels is shown in a region: fitted within it, proportions kept, centred. */
+export function fitPageBox(
+  pageWidth: number,
+  pageHeight: number,
+  regionWidth: number,
+  regionHeight: number,
+): { x: number; y: number; width: number; height: number } {
+  const scale = pageWidth > 0 && pageHeight > 0 ? Math.min(regionWidth / pageWidth, regionHeight / pageHeight) : 0;
+  const width = pageWidth * scale;
+  const height = pageHeight * scale;
+  return { x: (regionWidth - width) / 2, y: (regionHeight - height) / 2, width, height };
 }
 
 /** Pixel size of a capture of `width` by `height` points at `pixelRatio`. */
@@ -87,19 +108,16 @@ export function capturePixelSize(width: number, height: number, pixelRatio: numb
 }
 
 /**
- * Where an image of `imageWidth` by `imageHeight` points sits in a box:
- * centred, shrunk to fit when it is larger, never enlarged (CSS `scale-down`).
+ * Where an image of `imageWidth` by `imageHeight` sits in a box: as large as
+ * fits, proportions kept, centred (CSS `contain`).
  */
-export function scaleDownRect(
+export function containRect(
   imageWidth: number,
   imageHeight: number,
   boxWidth: number,
   boxHeight: number,
 ): { x: number; y: number; width: number; height: number } {
-  const scale = imageWidth > 0 && imageHeight > 0 ? Math.min(1, boxWidth / imageWidth, boxHeight / imageHeight) : 0;
-  const width = imageWidth * scale;
-  const height = imageHeight * scale;
-  return { x: (boxWidth - width) / 2, y: (boxHeight - height) / 2, width, height };
+  return fitPageBox(imageWidth, imageHeight, boxWidth, boxHeight);
 }
 
 /** Paints `item` with its top-left corner at the origin, clipped to its box. */
@@ -125,7 +143,7 @@ export function paintOverlayItem<I>(context: PaintContext<I>, item: OverlayItem<
     }
     case 'drawing':
       if (item.image) {
-        const place = scaleDownRect(item.image.width, item.image.height, item.width, item.height);
+        const place = containRect(item.image.width, item.image.height, item.width, item.height);
         if (place.width > 0 && place.height > 0) {
           context.drawImage(item.image.image, place.x, place.y, place.width, place.height);
         }
@@ -135,15 +153,22 @@ export function paintOverlayItem<I>(context: PaintContext<I>, item: OverlayItem<
   context.restore();
 }
 
-/** Paints the whole region at `pixelRatio` pixels per point onto a canvas of `capturePixelSize`. */
-export function paintOverlayScene<I>(context: PaintContext<I>, scene: OverlayScene<I>, pixelRatio: number): void {
+/** Page pixels per point of the page's box: the box shows the page in proportion, so one factor serves both ways. */
+export function pagePixelsPerPoint(scene: Pick<OverlayScene<unknown>, 'page' | 'box'>): number {
+  return scene.box.width > 0 ? scene.page.width / scene.box.width : 1;
+}
+
+/** Paints the page and the item onto a canvas of the page's pixel size. */
+export function paintOverlayScene<I>(context: PaintContext<I>, scene: OverlayScene<I>): void {
+  const { page, position, item } = scene;
+  const scale = pagePixelsPerPoint(scene);
   context.save();
-  context.scale(pixelRatio, pixelRatio);
   context.beginPath();
-  context.rect(0, 0, scene.width, scene.height);
+  context.rect(0, 0, page.width, page.height);
   context.clip();
-  if (scene.page !== null) context.drawImage(scene.page, 0, 0, scene.width, scene.height);
-  context.translate(scene.position.left, scene.position.top);
-  paintOverlayItem(context, scene.item);
+  context.drawImage(page.image, 0, 0, page.width, page.height);
+  context.translate(position.left * scale, position.top * scale);
+  context.scale(scale, scale);
+  paintOverlayItem(context, item);
   context.restore();
 }

@@ -1,9 +1,9 @@
 /** Renders capture regions in the browser: decodes their images, paints them at the capture ratio, encodes PNG. */
 import type { FileSystem } from '@platform/fs/FileSystem';
 
-import { capturePixelSize, paintOverlayScene } from './paintOverlayScene';
+import { paintOverlayScene } from './paintOverlayScene';
 import type { OverlayScene, SceneImage } from './paintOverlayScene';
-import { paintStrokes } from './SignatureStrokePainter';
+import { paintCroppedStrokes, signatureCrop } from './signatureCrop';
 import type { StrokeEntry } from './strokePoint';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -37,17 +37,17 @@ async function paintToPng(width: number, height: number, paint: (context: Contex
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** The PNG of an overlay editor's region at `pixelRatio`. */
-export function renderScenePng(scene: OverlayScene<ImageBitmap>, pixelRatio: number): Promise<Uint8Array> {
-  const size = capturePixelSize(scene.width, scene.height, pixelRatio);
-  return paintToPng(size.width, size.height, (context) => paintOverlayScene(context, scene, pixelRatio));
+/** The PNG of an overlay editor's capture, at the page's own size. */
+export function renderScenePng(scene: OverlayScene<ImageBitmap>): Promise<Uint8Array> {
+  return paintToPng(scene.page.width, scene.page.height, (context) => paintOverlayScene(context, scene));
 }
 
-/** The PNG of the signature pad's drawing area, `width` by `height` points, strokes on transparency. */
+/**
+ * The PNG of the signature pad's drawing area, `width` by `height` points,
+ * strokes on transparency, cut to the strokes and a small margin
+ * (`signatureCrop`); a drawing without points gives the whole empty area.
+ */
 export function renderStrokesPng(points: readonly StrokeEntry[], width: number, height: number, pixelRatio: number): Promise<Uint8Array> {
-  const size = capturePixelSize(width, height, pixelRatio);
-  return paintToPng(size.width, size.height, (context) => {
-    context.scale(pixelRatio, pixelRatio);
-    paintStrokes(context, points, pixelRatio);
-  });
+  const crop = signatureCrop(points, width, height, pixelRatio);
+  return paintToPng(crop.width, crop.height, (context) => paintCroppedStrokes(context, points, crop, pixelRatio));
 }

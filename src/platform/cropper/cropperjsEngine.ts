@@ -6,6 +6,12 @@
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 
+/**
+ * The share of the image the frame covers when the screen opens, so that its
+ * handles start a little inside the image rather than on its edges.
+ */
+export const START_FRAME_SHARE = 0.95;
+
 /** How the frame starts. */
 export interface CropEngineOptions {
   /** The proportion (width / height) the frame starts with; undefined covers the whole image. */
@@ -113,7 +119,7 @@ export function createCropEngine(image: HTMLImageElement, options: CropEngineOpt
     cropper = new Cropper(image, {
       viewMode: 1,
       dragMode: 'crop',
-      autoCropArea: 1,
+      autoCropArea: START_FRAME_SHARE,
       aspectRatio: options.fixedAspectRatio ?? Number.NaN,
       initialAspectRatio: options.initialAspectRatio ?? Number.NaN,
       // Pages come straight from the scanner or an editor, already upright.

@@ -144,6 +144,8 @@ const handlers: Handlers = {
     renderVariants(page, timings, (name, image) => {
       encoded[name] = encodeJpeg(image, quality);
     });
+    // Both variants, timed apart by `renderVariants`; what follows is the wait for the encodings left.
+    lap('variants');
     const [crop, blackAndWhite, brightness] = await Promise.all([encoded.crop!, encoded.blackAndWhite!, encoded.brightness!]);
     lap('encode');
     const value: FinishedCapture = { crop, blackAndWhite, brightness, width: page.width, height: page.height, timings };
