@@ -38,13 +38,13 @@ function stepTimer(timings: StepTimings): (step: string) => void {
  * Straightens the page inside `corners` (in any order: they are ordered by
  * where they lie). The corners are pulled in by `PAGE_INSET`, so the page's
  * soft edge never becomes a dark border line in black-and-white. The page
- * keeps the proportions of its own size in the frame and is made at
+ * keeps its true proportions (`pageSize` with the frame) and is made at
  * `warpTargetSize` of it, no more pixels than the stored page and a later
  * crop need.
  */
 export function straightenPage(frame: RgbaImage, corners: Quad): RgbaImage {
   const quad = insetQuad(orderCorners(corners), PAGE_INSET);
-  const target = warpTargetSize(pageSize(quad));
+  const target = warpTargetSize(pageSize(quad, frame));
   return warpPerspective(frame, quad, target.width, target.height);
 }
 
