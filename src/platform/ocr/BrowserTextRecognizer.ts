@@ -8,7 +8,7 @@ import type { LanguageType } from './LanguageType';
 import { LanguagePackError } from './errors';
 import { LANGUAGE_PACK_HEAD_BYTES, languagePackFileName, looksLikeLanguagePack } from './languagePackCheck';
 import { TesseractTextRecognizer } from './TesseractTextRecognizer';
-import type { OcrAssetPaths, OcrPlatform, OcrTimeouts } from './TesseractTextRecognizer';
+import type { OcrAssetPaths, OcrOptions, OcrPlatform } from './TesseractTextRecognizer';
 import type { RecognizerImage } from './TextRecognizer';
 
 /** Absolute URLs of the engine's files under the app's base URL. */
@@ -21,8 +21,11 @@ export function browserOcrAssetPaths(baseUrl: string = import.meta.env.BASE_URL)
   };
 }
 
-/** Makes the recogniser for a language choice, running in a web worker. */
-export function createBrowserTextRecognizer(language: LanguageType, timeouts: OcrTimeouts = {}): TesseractTextRecognizer {
+/**
+ * Makes the recogniser for a language choice, running in a web worker. The
+ * user interface's language is the page's `<html lang>` unless given.
+ */
+export function createBrowserTextRecognizer(language: LanguageType, options: OcrOptions = {}): TesseractTextRecognizer {
   const paths = browserOcrAssetPaths();
   const platform: OcrPlatform = {
     paths,
@@ -31,7 +34,8 @@ export function createBrowserTextRecognizer(language: LanguageType, timeouts: Oc
     // The worker script is same-origin: load it by URL so the service worker serves it and its fetches.
     workerOptions: { workerBlobURL: false },
   };
-  return new TesseractTextRecognizer(language, platform, timeouts);
+  const interfaceLanguage = options.interfaceLanguage ?? globalThis.document?.documentElement.lang;
+  return new TesseractTextRecognizer(language, platform, { ...options, interfaceLanguage });
 }
 
 /** Fetches a pack (the service worker may answer from its cache) and looks at its start. */

@@ -12,11 +12,11 @@ import type { LanguageType } from './LanguageType';
 import { LanguagePackError } from './errors';
 import { LANGUAGE_PACK_HEAD_BYTES, languagePackFileName, looksLikeLanguagePack } from './languagePackCheck';
 import { TesseractTextRecognizer } from './TesseractTextRecognizer';
-import type { OcrAssetPaths, OcrPlatform, OcrTimeouts } from './TesseractTextRecognizer';
+import type { OcrAssetPaths, OcrOptions, OcrPlatform } from './TesseractTextRecognizer';
 import type { RecognizerImage } from './TextRecognizer';
 
 /** Options of the Node recognisers. */
-export interface NodeTextRecognizerOptions extends OcrTimeouts {
+export interface NodeTextRecognizerOptions extends OcrOptions {
   /** Folder of the `<lang>.traineddata.gz` packs; public/ocr/lang by default. */
   langPath?: string;
 }
@@ -39,7 +39,7 @@ export function nodeOcrAssetPaths(langPath: string = DEFAULT_NODE_LANG_PATH): Oc
 /** Makes the recogniser for a language choice, running in a Node worker thread. */
 export function createNodeTextRecognizer(
   language: LanguageType,
-  { langPath, ...timeouts }: NodeTextRecognizerOptions = {},
+  { langPath, ...options }: NodeTextRecognizerOptions = {},
 ): TesseractTextRecognizer {
   const paths = nodeOcrAssetPaths(langPath);
   const platform: OcrPlatform = {
@@ -50,7 +50,7 @@ export function createNodeTextRecognizer(
         ? Buffer.from(image.buffer, image.byteOffset, image.byteLength)
         : Buffer.from(await image.arrayBuffer()),
   };
-  return new TesseractTextRecognizer(language, platform, timeouts);
+  return new TesseractTextRecognizer(language, platform, options);
 }
 
 async function checkPackFile(language: string, path: string): Promise<void> {

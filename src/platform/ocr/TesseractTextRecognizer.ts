@@ -2,13 +2,23 @@
  * The recognisers on tesseract.js, shared by the browser and Node; the
  * platform supplies the file locations, the pack check and the image form.
  *
- * `English` reads every page with `eng` and automatic page segmentation.
- * `Others` first asks tesseract's script detector (legacy engine, `osd` pack)
- * which writing system a page uses, then reads it with the packs of that
- * script and sparse-text segmentation; when the detector names no script we
- * have packs for, or the engine doubts its reading, the other scripts' packs
- * are tried too. Both binarise with Sauvola: the default global threshold
- * turns the shaded corners of a phone photo into junk text.
+ * Both read with automatic page segmentation, so the columns of a page come
+ * one after another, and put side-by-side cells (a receipt's items and
+ * prices, a form's labels and values) back on their rows (`pageReadingOf`).
+ * `English` reads with `eng`. `Others` asks tesseract's script detector
+ * (legacy engine, `osd` pack) which writing system the first page uses and
+ * reads with the packs of that script; a recogniser serves one run, so the
+ * script found on a page with enough text is kept for the document's next
+ * pages, which skip detection and its pack swap. When the detector cannot
+ * tell, the script of the user interface's language goes first; when the
+ * engine doubts a reading, the other scripts' packs are tried too.
+ *
+ * Binarisation is chosen per page: Sauvola's local threshold first (a global
+ * one turns the shaded corners of a phone photo into junk), with a lower k
+ * than tesseract's default, which breaks soft grey strokes; when that reading
+ * is empty or doubtful, Otsu's global threshold reads the page again and the
+ * surer reading is kept. A reading of a few short, doubtful words (the grain
+ * of a table, a cup) is no text.
  *
  * Tesseract.js leaves `createWorker` pending forever when a language fails to
  * load, and the engine can stop answering, so every step races a deadline.
@@ -17,12 +27,22 @@
  * tesseract.js throw from its message handler, which ends a Node process.
  */
 import { createWorker, OEM, PSM } from 'tesseract.js';
-import type { Block, ImageLike, Worker, WorkerOptions, WorkerParams } from 'tesseract.js';
+import type { ImageLike, Worker, WorkerOptions, WorkerParams } from 'tesseract.js';
 
+import { stripDirectionMarks } from './directionMarks';
 import { LanguageType } from './LanguageType';
 import { OcrStartError, OcrTimeoutError, RecognitionError, RecognizerClosedError } from './errors';
 import type { OcrStep } from './errors';
-import { SCRIPT_DETECTION_LANGUAGE, SCRIPT_FAMILIES, SCRIPT_LANGUAGES, joinHanText, scriptFamilyOf } from './scriptLanguages';
+import { NO_READING, pageReadingOf } from './pageReading';
+import type { PageReading } from './pageReading';
+import {
+  SCRIPT_DETECTION_LANGUAGE,
+  SCRIPT_FAMILIES,
+  SCRIPT_LANGUAGES,
+  joinHanText,
+  scriptFamilyOf,
+  scriptFamilyOfLanguage,
+} from './scriptLanguages';
 import type { ScriptFamily } from './scriptLanguages';
 import type { RecognizerImage, TextRecognizer } from './TextRecognizer';
 
@@ -55,14 +75,31 @@ export interface OcrTimeouts {
   recognizeTimeoutMs?: number;
 }
 
+/** Options of a recogniser. */
+export interface OcrOptions extends OcrTimeouts {
+  /**
+   * The language of the user interface ("ar", "zh-CN"): its script is tried
+   * first when detection cannot tell. Latin when none is given.
+   */
+  interfaceLanguage?: string;
+}
+
 /** Generous enough for a slow phone fetching every pack of a script at first use. */
 export const defaultOcrTimeouts: Required<OcrTimeouts> = {
   startTimeoutMs: 60_000,
   recognizeTimeoutMs: 180_000,
 };
 
-/** Sauvola's local threshold. */
+/** Tesseract's thresholding methods. */
+const OTSU = '0';
 const SAUVOLA = '2';
+
+/**
+ * Sauvola's k: how far below the local mean ink must be. Tesseract's default
+ * 0.34 drops grey print on cream paper altogether; 0.2 keeps it and still
+ * cleans a shaded photo, where 0.1 lets the shadows through.
+ */
+const SAUVOLA_K = '0.2';
 
 /**
  * Straighten the page before reading it: on a photo tilted by a few degrees
@@ -76,16 +113,22 @@ const READ_OPTIONS = { rotateAuto: true };
  */
 const INIT_CONFIG = 'tessedit_load_sublangs ';
 
-/**
- * Sparse-text segmentation also finds "lines" in the paper's edge and the
- * table around it. Measured on generated photos, by the mean confidence of a
- * line's words: such lines score 0-49, real lines of a shaded, blurred,
- * noisy photo 75-96.
- */
-const MIN_LINE_CONFIDENCE = 60;
-
-/** A reading whose words average this much is taken without trying other scripts. */
+/** A reading whose words average this much is taken as it is. */
 const TRUSTED_CONFIDENCE = 70;
+
+/** A trusted reading with this many words fixes the script for the document's next pages. */
+const SCRIPT_EVIDENCE_WORDS = 5;
+
+/** Segmentation and binarisation parameters of every reading set-up; each set-up drops the earlier ones. */
+const READING_PARAMETERS: Partial<WorkerParams> = {
+  tessedit_pageseg_mode: PSM.AUTO,
+  thresholding_method: SAUVOLA,
+  thresholding_kfactor: SAUVOLA_K,
+};
+
+/** A doubtful reading of at most this many words, each this long on average, is noise. */
+const MAX_NOISE_WORDS = 12;
+const MAX_NOISE_WORD_LENGTH = 2.5;
 
 /** The started engine and what it has loaded. */
 interface Engine {
@@ -94,22 +137,33 @@ interface Engine {
   loaded: Set<string>;
   /** The languages and engine mode the engine is set up for, as "langs/oem". */
   setup: string;
+  /** The thresholding method set for the next reading. */
+  thresholding: string;
 }
 
-/** Reads page text with tesseract.js; one engine (one worker) per recogniser. */
+/**
+ * Reads page text with tesseract.js; one engine (one worker) per recogniser.
+ * A recogniser serves one recognition run: what it learns of the document on
+ * one page (its script) holds for the next pages.
+ */
 export class TesseractTextRecognizer implements TextRecognizer {
   private _engine: Promise<Engine> | undefined;
   private _closed = false;
   /** Pages run one after another: a page's steps must not interleave with the next one's. */
   private _queue: Promise<unknown> = Promise.resolve();
   private readonly _timeouts: Required<OcrTimeouts>;
+  /** The script tried first when detection cannot tell. */
+  private readonly _interfaceScript: ScriptFamily;
+  /** The document's script, once a page has shown it clearly. */
+  private _documentScript: ScriptFamily | undefined;
 
   constructor(
     readonly language: LanguageType,
     private readonly _platform: OcrPlatform,
-    timeouts: OcrTimeouts = {},
+    { interfaceLanguage, ...timeouts }: OcrOptions = {},
   ) {
     this._timeouts = { ...defaultOcrTimeouts, ...timeouts };
+    this._interfaceScript = scriptFamilyOfLanguage(interfaceLanguage);
   }
 
   /** The file locations the engine is started with. */
@@ -133,38 +187,55 @@ export class TesseractTextRecognizer implements TextRecognizer {
     signal?.throwIfAborted();
     const input = await this._platform.toImage(image);
     const engine = await this._step(this._getEngine(), 'start', signal);
-    return this.language === LanguageType.English
-      ? this._readEnglish(engine, input, signal)
-      : this._readOthers(engine, input, signal);
+    const text =
+      this.language === LanguageType.English
+        ? await this._readEnglish(engine, input, signal)
+        : await this._readOthers(engine, input, signal);
+    return stripDirectionMarks(text);
   }
 
   private async _readEnglish(engine: Engine, image: ImageLike, signal: AbortSignal | undefined): Promise<string> {
-    const { data } = await this._step(engine.worker.recognize(image, READ_OPTIONS, { text: true }), 'recognize', signal);
-    return data.text;
+    const reading = await this._readPage(engine, image, signal);
+    return isNoText(reading) ? '' : reading.text;
   }
 
   /**
-   * Reads with the packs of the detected script. The detector is unsure on
-   * some scripts (Bengali often goes unnamed), so a reading that the engine
-   * itself doubts is checked against the other scripts' packs and the
-   * strongest reading wins.
+   * Reads with the packs of the document's script, or of the detected one.
+   * The detector is unsure on some scripts (Bengali often goes unnamed), so a
+   * reading that the engine itself doubts is checked against the other
+   * scripts' packs and the strongest reading wins; a reading that finds no
+   * text ends the search, as a blank page reads alike in every script. The
+   * winner is read again with Otsu's threshold when it is still doubtful.
    */
   private async _readOthers(engine: Engine, image: ImageLike, signal: AbortSignal | undefined): Promise<string> {
-    await this._step(
-      this._setUp(engine, SCRIPT_DETECTION_LANGUAGE, OEM.TESSERACT_ONLY, { thresholding_method: SAUVOLA }),
-      'recognize',
-      signal,
-    );
-    const detected = await this._step(engine.worker.detect(image), 'recognize', signal);
-    const first = scriptFamilyOf(detected.data.script);
-    const order = first ? [first, ...SCRIPT_FAMILIES.filter((family) => family !== first)] : SCRIPT_FAMILIES;
-    let best: Reading | undefined;
-    for (const family of order) {
-      const reading = await this._readScript(engine, family, image, signal);
-      if (reading.confidence >= TRUSTED_CONFIDENCE) return reading.text;
-      if (!best || reading.weight > best.weight) best = reading;
+    const known = this._documentScript;
+    let best: { family: ScriptFamily; reading: PageReading } | undefined;
+    if (known) {
+      const reading = await this._readScript(engine, known, image, SAUVOLA, signal);
+      if (isTrusted(reading)) return textOf(known, reading);
+      best = { family: known, reading };
     }
-    return best?.text ?? '';
+    if (!best || best.reading.words.length > 0) {
+      await this._step(this._setUp(engine, SCRIPT_DETECTION_LANGUAGE, OEM.TESSERACT_ONLY), 'recognize', signal);
+      const detected = scriptFamilyOf((await this._step(engine.worker.detect(image), 'recognize', signal)).data.script);
+      const first = detected ?? this._interfaceScript;
+      const order = [first, ...SCRIPT_FAMILIES.filter((family) => family !== first)].filter((family) => family !== known);
+      for (const family of order) {
+        const reading = await this._readScript(engine, family, image, SAUVOLA, signal);
+        if (isTrusted(reading)) return this._documentText(family, reading);
+        if (!best || reading.weight > best.reading.weight) best = { family, reading };
+        if (reading.words.length === 0 || (!detected && isNoText(reading))) break;
+      }
+    }
+    if (!best) return '';
+    const global = await this._readScript(engine, best.family, image, OTSU, signal);
+    return global.weight > best.reading.weight ? this._documentText(best.family, global) : textOf(best.family, best.reading);
+  }
+
+  /** The text of a reading, keeping its script for the next pages when the reading is sure and long enough. */
+  private _documentText(family: ScriptFamily, reading: PageReading): string {
+    if (isTrusted(reading) && reading.words.length >= SCRIPT_EVIDENCE_WORDS) this._documentScript = family;
+    return textOf(family, reading);
   }
 
   /** Reads the page with the packs of one script, loading them at first use. */
@@ -172,15 +243,12 @@ export class TesseractTextRecognizer implements TextRecognizer {
     engine: Engine,
     family: ScriptFamily,
     image: ImageLike,
+    thresholding: string,
     signal: AbortSignal | undefined,
-  ): Promise<Reading> {
+  ): Promise<PageReading> {
     const languages = SCRIPT_LANGUAGES[family];
     const missing = languages.split('+').filter((language) => !engine.loaded.has(language));
-    const setUpReading = () =>
-      this._setUp(engine, languages, OEM.LSTM_ONLY, {
-        tessedit_pageseg_mode: PSM.SPARSE_TEXT,
-        thresholding_method: SAUVOLA,
-      });
+    const setUpReading = () => this._setUp(engine, languages, OEM.LSTM_ONLY);
     if (missing.length === 0) {
       await this._step(setUpReading(), 'recognize', signal);
     } else {
@@ -192,21 +260,42 @@ export class TesseractTextRecognizer implements TextRecognizer {
       });
       for (const language of missing) engine.loaded.add(language);
     }
-    const { data } = await this._step(engine.worker.recognize(image, READ_OPTIONS, { blocks: true }), 'recognize', signal);
-    const reading = confidentReading(data.blocks ?? []);
-    return family === 'Han' ? { ...reading, text: joinHanText(reading.text) } : reading;
+    return this._readOnce(engine, image, thresholding, signal);
   }
 
-  /** Points the engine at other languages; parameters are set anew, as a new set-up drops them. */
-  private async _setUp(engine: Engine, languages: string, oem: OEM, parameters: Partial<WorkerParams>): Promise<void> {
+  /** One page with the packs set up: Sauvola, then Otsu when that reading is empty or doubtful. */
+  private async _readPage(engine: Engine, image: ImageLike, signal: AbortSignal | undefined): Promise<PageReading> {
+    const local = await this._readOnce(engine, image, SAUVOLA, signal);
+    if (isTrusted(local)) return local;
+    const global = await this._readOnce(engine, image, OTSU, signal);
+    return global.weight > local.weight ? global : local;
+  }
+
+  private async _readOnce(engine: Engine, image: ImageLike, thresholding: string, signal: AbortSignal | undefined): Promise<PageReading> {
+    await this._setThresholding(engine, thresholding, signal);
+    const { data } = await this._step(engine.worker.recognize(image, READ_OPTIONS, { blocks: true }), 'recognize', signal);
+    return data.blocks ? pageReadingOf(data.blocks) : NO_READING;
+  }
+
+  private async _setThresholding(engine: Engine, thresholding: string, signal: AbortSignal | undefined): Promise<void> {
+    if (engine.thresholding === thresholding) return;
+    engine.thresholding = '';
+    await this._step(engine.worker.setParameters({ thresholding_method: thresholding }), 'recognize', signal);
+    engine.thresholding = thresholding;
+  }
+
+/** Points the engine at other languages; parameters are set anew, as a new set-up drops them. */
+  private async _setUp(engine: Engine, languages: string, oem: OEM): Promise<void> {
     const setup = `${languages}/${oem}`;
     if (engine.setup === setup) return;
     // The engine is unusable until a set-up succeeds.
     engine.setup = '';
+    engine.thresholding = '';
     // reinitialize reads an engine mode of 0 (legacy only) as "keep the last one"; the
     // default mode picks the legacy engine for a pack that has no LSTM model, as osd has not.
     await engine.worker.reinitialize(languages, oem === OEM.TESSERACT_ONLY ? OEM.DEFAULT : oem, INIT_CONFIG);
-    await engine.worker.setParameters(parameters);
+    await engine.worker.setParameters(READING_PARAMETERS);
+    engine.thresholding = SAUVOLA;
     engine.setup = setup;
   }
 
@@ -228,16 +317,13 @@ export class TesseractTextRecognizer implements TextRecognizer {
     const oem = english ? OEM.LSTM_ONLY : OEM.TESSERACT_ONLY;
     await this._checkPacks([languages]);
     const worker = await this._startWorker(languages, oem);
-    const parameters: Partial<WorkerParams> = english
-      ? { tessedit_pageseg_mode: PSM.AUTO, thresholding_method: SAUVOLA }
-      : { thresholding_method: SAUVOLA };
     try {
-      await worker.setParameters(parameters);
+      await worker.setParameters(READING_PARAMETERS);
     } catch (error) {
       void worker.terminate();
       throw new OcrStartError(languages, describe(error));
     }
-    return { worker, loaded: new Set([languages]), setup: `${languages}/${oem}` };
+    return { worker, loaded: new Set([languages]), setup: `${languages}/${oem}`, thresholding: SAUVOLA };
   }
 
   /**
@@ -324,35 +410,27 @@ export class TesseractTextRecognizer implements TextRecognizer {
   }
 }
 
-/** One reading of a page with the packs of one script. */
-interface Reading {
-  /** The text without its doubtful lines, laid out as tesseract's plain text is. */
-  text: string;
-  /** The mean confidence (0-100) of the words kept; 0 when none was. */
-  confidence: number;
-  /** The confidence summed over the characters kept: more text read surely weighs more. */
-  weight: number;
+/** The page's text from a reading: "" when it found none, Chinese without blanks between characters. */
+function textOf(family: ScriptFamily, reading: PageReading): string {
+  if (isNoText(reading)) return '';
+  return family === 'Han' ? joinHanText(reading.text) : reading.text;
 }
 
-function confidentReading(blocks: readonly Block[]): Reading {
-  let text = '';
-  let confidenceSum = 0;
-  let words = 0;
-  let weight = 0;
-  for (const block of blocks) {
-    for (const paragraph of block.paragraphs) {
-      for (const line of paragraph.lines) {
-        if (line.words.length === 0) continue;
-        const lineConfidence = line.words.reduce((sum, word) => sum + word.confidence, 0) / line.words.length;
-        if (lineConfidence < MIN_LINE_CONFIDENCE) continue;
-        text += line.text;
-        confidenceSum += lineConfidence * line.words.length;
-        words += line.words.length;
-        weight += line.words.reduce((sum, word) => sum + word.confidence * [...word.text].length, 0);
-      }
-    }
-  }
-  return { text, confidence: words > 0 ? confidenceSum / words : 0, weight };
+function isTrusted(reading: PageReading): boolean {
+  return reading.words.length > 0 && reading.confidence >= TRUSTED_CONFIDENCE;
+}
+
+/**
+ * True for a reading with no text, or with only a few words that the engine
+ * doubts and that are short or hardly letters: what it makes of wood grain,
+ * a cat's fur or a blank sheet's noise.
+ */
+function isNoText(reading: PageReading): boolean {
+  if (reading.words.length === 0) return true;
+  if (isTrusted(reading) || reading.words.length > MAX_NOISE_WORDS) return false;
+  const characters = reading.words.flatMap((word) => [...word]);
+  const letters = characters.filter((character) => /[\p{L}\p{M}]/u.test(character)).length;
+  return characters.length / reading.words.length <= MAX_NOISE_WORD_LENGTH || letters * 2 < characters.length;
 }
 
 /** Tesseract.js rejects with plain strings; give callers typed errors. */

@@ -58,3 +58,16 @@ const BLANKS_BETWEEN_CJK = new RegExp(`([${CJK}])[ \\t\\u00a0]+(?=[${CJK}])`, 'g
 export function joinHanText(text: string): string {
   return text.replace(BLANKS_BETWEEN_CJK, '$1');
 }
+
+/** The script of a user interface language ("ar", "zh-CN"); Latin for any other or none. */
+export function scriptFamilyOfLanguage(language: string | undefined): ScriptFamily {
+  const code = (language ?? '').toLowerCase().split(/[-_]/)[0];
+  return INTERFACE_SCRIPTS[code ?? ''] ?? 'Latin';
+}
+
+const INTERFACE_SCRIPTS: Readonly<Record<string, ScriptFamily>> = {
+  ar: 'Arabic',
+  hi: 'Devanagari',
+  bn: 'Bengali',
+  zh: 'Han',
+};

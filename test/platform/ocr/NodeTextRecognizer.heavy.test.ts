@@ -21,7 +21,9 @@ import { createNodeTextRecognizer, DEFAULT_NODE_LANG_PATH, nodeOcrAssetPaths } f
 import { TesseractTextRecognizer } from '@platform/ocr/TesseractTextRecognizer';
 import type { TextRecognizer } from '@platform/ocr/TextRecognizer';
 
-import { ARABIC_TEXT, BENGALI_TEXT, CHINESE_TEXT, ENGLISH_TEXT, HINDI_TEXT, SPANISH_TEXT } from '../../_util/pageTexts';
+import { OCR_PAGES } from '../../_util/ocrPageSet';
+import type { OcrPage } from '../../_util/ocrPageSet';
+import { ARABIC_TEXT, CHINESE_TEXT, ENGLISH_TEXT, SPANISH_TEXT } from '../../_util/pageTexts';
 import { renderTextPage } from '../../_util/textPage';
 import type { TextPageOptions } from '../../_util/textPage';
 
@@ -32,32 +34,24 @@ function blockedCalls(): string[] | undefined {
   return (globalThis as Record<symbol, string[] | undefined>)[Symbol.for('noNetwork.blocked')];
 }
 
-/** A page of a language, with the highest character error rate accepted. */
-interface PageCase {
-  name: string;
-  language: LanguageType;
-  maxErrorRate: number;
-  page: TextPageOptions;
-}
+/** The highest character error rate accepted per measured page; the basic pages read nearly perfectly. */
+const MAX_ERROR_RATE: Record<string, number> = {
+  'English, clean': 0.03,
+  'English, photo': 0.03,
+  'soft letter': 0.03,
+  'soft letter, Other': 0.03,
+  'shaded photo': 0.06,
+  'two columns': 0.02,
+  'two columns, Other': 0.02,
+  'French two columns': 0.02,
+  receipt: 0.06,
+  'receipt, Other': 0.08,
+  form: 0.04,
+};
+const maxErrorRate = (page: OcrPage) => MAX_ERROR_RATE[page.name] ?? 0.05;
 
-const PAGES: PageCase[] = [
-  { name: 'English', language: LanguageType.English, maxErrorRate: 0.03, page: { text: ENGLISH_TEXT, font: 'serif' } },
-  { name: 'Spanish', language: LanguageType.Others, maxErrorRate: 0.05, page: { text: SPANISH_TEXT, font: 'sans', fontSize: 40 } },
-  {
-    name: 'Arabic',
-    language: LanguageType.Others,
-    maxErrorRate: 0.05,
-    page: { text: ARABIC_TEXT, font: 'arabic', fontSize: 42, direction: 'rtl' },
-  },
-  {
-    name: 'Simplified Chinese',
-    language: LanguageType.Others,
-    maxErrorRate: 0.05,
-    page: { text: CHINESE_TEXT, font: 'chinese', fontSize: 42, wrap: 'characters' },
-  },
-  { name: 'Hindi', language: LanguageType.Others, maxErrorRate: 0.05, page: { text: HINDI_TEXT, font: 'devanagari', fontSize: 42 } },
-  { name: 'Bengali', language: LanguageType.Others, maxErrorRate: 0.05, page: { text: BENGALI_TEXT, font: 'bengali', fontSize: 42 } },
-];
+const TEXT_PAGES = OCR_PAGES.filter((page) => page.text !== '');
+const EMPTY = OCR_PAGES.filter((page) => page.text === '');
 
 const SHORT_PAGE: TextPageOptions = { text: 'The second engine reads this line.', font: 'serif', fontSize: 48 };
 
@@ -118,29 +112,57 @@ describe('NodeTextRecognizer', () => {
     }
   });
 
-  describe.each(PAGES)('reads $name', ({ name, language, maxErrorRate, page }) => {
-    it.each([
-      ['a clean page', false],
-      ['a phone photo of the page', true],
-    ])(`from ${language === LanguageType.English ? 'the English' : 'the other-languages'} recogniser: %s`, async (kind, photo) => {
-      const image = renderTextPage({ ...page, photo, seed: name.length });
+  // Each page is a document of its own, read by a new recogniser as a run of the app would.
+  it.each(TEXT_PAGES)('reads $name with the $language choice', async (page) => {
+    const recognizer = createNodeTextRecognizer(page.language);
+    try {
       const started = performance.now();
-      const text = await recognizerFor(language).recognize(image);
+      const text = await recognizer.recognize(page.render());
       const elapsed = performance.now() - started;
-      const errorRate = characterErrorRate(page.text, text, { ignoreSpace: page.wrap === 'characters' });
-      timings.push(`  ${name}, ${kind}: ${Math.round(elapsed)} ms, CER ${(errorRate * 100).toFixed(2)} %`);
-      expect(errorRate, text).toBeLessThan(maxErrorRate);
-    });
+      const errorRate = characterErrorRate(page.text, text, { ignoreSpace: page.ignoreSpace });
+      timings.push(`  ${page.name} (${page.language}): ${Math.round(elapsed)} ms, CER ${(errorRate * 100).toFixed(2)} %`);
+      expect(errorRate, text).toBeLessThan(maxErrorRate(page));
+      // Direction marks stay out of notes and shared text.
+      expect(text).not.toMatch(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u);
+    } finally {
+      recognizer.close();
+    }
+  });
+
+  it.each(EMPTY)('answers the empty text for a page with no text: $name', async (page) => {
+    const recognizer = createNodeTextRecognizer(page.language);
+    try {
+      expect(await recognizer.recognize(page.render())).toBe('');
+    } finally {
+      recognizer.close();
+    }
   });
 
   it('puts no blanks between Chinese characters', async () => {
-    const text = await recognizerFor(LanguageType.Others).recognize(renderTextPage(PAGES[3]!.page));
+    const page = renderTextPage({ text: CHINESE_TEXT, font: 'chinese', fontSize: 42, wrap: 'characters' });
+    const text = await recognizerFor(LanguageType.Others).recognize(page);
     expect(text).toMatch(/\p{Script=Han}{10}/u);
     expect(text).not.toMatch(/[\p{Script=Han}，。] +[\p{Script=Han}，。]/u);
   });
 
-  it.each([LanguageType.English, LanguageType.Others])('answers the empty text for a blank page (%s)', async (language) => {
-    expect(await recognizerFor(language).recognize(renderTextPage({ text: '', font: 'serif' }))).toBe('');
+  it('reads a document of several pages: the script found on its first page, and a page in another script', async () => {
+    const recognizer = createNodeTextRecognizer(LanguageType.Others);
+    try {
+      const spanish = SPANISH_TEXT.split(/\n\s*\n/);
+      const pages = [
+        { text: spanish[0]!, page: renderTextPage({ text: spanish[0]!, font: 'sans', fontSize: 40 }) },
+        { text: spanish[1]!, page: renderTextPage({ text: spanish[1]!, font: 'serif', fontSize: 40, photo: true, seed: 2 }) },
+        { text: '', page: renderTextPage({ text: '', font: 'serif', look: 'shaded', seed: 3 }) },
+        { text: ARABIC_TEXT, page: renderTextPage({ text: ARABIC_TEXT, font: 'arabic', fontSize: 42, direction: 'rtl' }) },
+      ];
+      for (const { text, page } of pages) {
+        const read = await recognizer.recognize(page);
+        if (text === '') expect(read).toBe('');
+        else expect(characterErrorRate(text, read), read).toBeLessThan(0.05);
+      }
+    } finally {
+      recognizer.close();
+    }
   });
 
   it('takes the page as a Blob too', async () => {
@@ -152,7 +174,7 @@ describe('NodeTextRecognizer', () => {
 describe('a failing start', () => {
   let folder: string;
   const page = renderTextPage(SHORT_PAGE);
-  const arabicPage = renderTextPage(PAGES[2]!.page);
+  const arabicPage = renderTextPage({ text: ARABIC_TEXT, font: 'arabic', fontSize: 42, direction: 'rtl' });
 
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), 'ocr-lang-'));
@@ -216,7 +238,7 @@ describe('the engine lifecycle', () => {
   it('stops reading when aborted, and starts a new engine for the next page', async () => {
     const recognizer = createNodeTextRecognizer(LanguageType.English);
     const controller = new AbortController();
-    const reading = recognizer.recognize(renderTextPage(PAGES[0]!.page), controller.signal);
+    const reading = recognizer.recognize(renderTextPage({ text: ENGLISH_TEXT, font: 'serif' }), controller.signal);
     setTimeout(() => controller.abort(), 300);
     const started = performance.now();
     await expect(reading).rejects.toMatchObject({ name: 'AbortError' });

@@ -6,6 +6,7 @@ import {
   SCRIPT_LANGUAGES,
   joinHanText,
   scriptFamilyOf,
+  scriptFamilyOfLanguage,
 } from '@platform/ocr/scriptLanguages';
 
 describe('scriptFamilyOf', () => {
@@ -53,5 +54,20 @@ describe('joinHanText', () => {
     ['text without Han characters', 'two  words', 'two  words'],
   ])('drops %s only where they sit between Han characters', (_case, text, expected) => {
     expect(joinHanText(text)).toBe(expected);
+  });
+});
+
+describe('scriptFamilyOfLanguage', () => {
+  it.each([
+    ['ar', 'Arabic'],
+    ['zh-CN', 'Han'],
+    ['zh_CN', 'Han'],
+    ['hi', 'Devanagari'],
+    ['bn', 'Bengali'],
+    ['fr', 'Latin'],
+    ['', 'Latin'],
+    [undefined, 'Latin'],
+  ] as const)('%s is written in %s', (language, family) => {
+    expect(scriptFamilyOfLanguage(language)).toBe(family);
   });
 });
