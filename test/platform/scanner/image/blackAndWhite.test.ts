@@ -4,6 +4,7 @@ import type { RgbaImage } from '@platform/scanner/image/RgbaImage';
 import { blackAndWhite } from '@platform/scanner/image/blackAndWhite';
 import { insetQuad } from '@platform/scanner/image/insetQuad';
 import { warpPerspective } from '@platform/scanner/image/warpPerspective';
+import { shadedPage, type ShadedPage } from '../../../_util/shadedPage';
 import { syntheticPage, type PageRect } from '../../../_util/syntheticPage';
 
 // A page under a soft shadow, so the light across it is uneven.
@@ -54,5 +55,70 @@ describe('blackAndWhite', () => {
       expect(blackShare(bw, edge, 0, edge + 1, h)).toBeLessThan(0.01);
       expect(blackShare(bw, w - 1 - edge, 0, w - edge, h)).toBeLessThan(0.01);
     }
+  });
+});
+
+/**
+ * Stroke continuity: the share of the glyphs whose stroke cores come out
+ * (nearly) all black. A glyph whose core breaks into pieces fails.
+ */
+function wholeGlyphShare(page: ShadedPage, out: RgbaImage): number {
+  const { width, height } = page.image;
+  const seen = new Uint8Array(page.ink.length);
+  let glyphs = 0;
+  let whole = 0;
+  const stack: number[] = [];
+  for (let start = 0; start < page.ink.length; start++) {
+    if (!page.ink[start] || seen[start]) continue;
+    let size = 0;
+    let black = 0;
+    seen[start] = 1;
+    stack.push(start);
+    while (stack.length > 0) {
+      const p = stack.pop()!;
+      size++;
+      if (out.data[p * 4] === 0) black++;
+      const x = p % width;
+      const y = (p - x) / width;
+      for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]] as const) {
+        const u = x + dx;
+        const v = y + dy;
+        if (u < 0 || v < 0 || u >= width || v >= height) continue;
+        const q = v * width + u;
+        if (page.ink[q] && !seen[q]) {
+          seen[q] = 1;
+          stack.push(q);
+        }
+      }
+    }
+    // Specks of a few pixels are serifs' tips, not glyphs.
+    if (size < 12) continue;
+    glyphs++;
+    if (black >= 0.95 * size) whole++;
+  }
+  return whole / glyphs;
+}
+
+function paperBlackShare(page: ShadedPage, out: RgbaImage): number {
+  let paper = 0;
+  let black = 0;
+  for (let p = 0; p < page.paper.length; p++) {
+    if (!page.paper[p]) continue;
+    paper++;
+    if (out.data[p * 4] === 0) black++;
+  }
+  return black / paper;
+}
+
+describe('blackAndWhite on hard print', () => {
+  it.each([
+    ['dark text on a shaded page', {}],
+    ['grey text on cream paper, shaded', { paper: [242, 231, 205], ink: [130, 128, 125] }],
+    ['pale grey small text on cream paper, shaded', { paper: [242, 231, 205], ink: [160, 156, 150], fontSize: 26 }],
+  ] as const)('keeps the strokes of %s whole and the paper white', (_, options) => {
+    const page = shadedPage({ ...options, marks: false });
+    const out = blackAndWhite(page.image);
+    expect(wholeGlyphShare(page, out)).toBeGreaterThan(0.95);
+    expect(paperBlackShare(page, out)).toBeLessThan(0.001);
   });
 });
