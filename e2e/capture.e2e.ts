@@ -440,6 +440,70 @@ describe('the scan screen', () => {
   });
 });
 
+/** The settings of each `takePhoto` call, recorded by `recordTakePhoto`. */
+type PhotoWindow = Window & { takePhotoCalls?: Array<PhotoSettings | null> };
+
+/** Records every `ImageCapture.takePhoto` call and lets the camera take the photo. */
+function recordTakePhoto(): void {
+  const calls: Array<PhotoSettings | null> = [];
+  (window as PhotoWindow).takePhotoCalls = calls;
+  const takePhoto = ImageCapture.prototype.takePhoto;
+  ImageCapture.prototype.takePhoto = function (this: ImageCapture, settings?: PhotoSettings) {
+    calls.push(settings ?? null);
+    return takePhoto.call(this, settings);
+  };
+}
+
+/** A browser without the Image Capture API, as Safari and Firefox are. */
+function removeImageCapture(): void {
+  delete (window as { ImageCapture?: unknown }).ImageCapture;
+}
+
+describe('the shutter', () => {
+  test.each([
+    {
+      browser: 'has ImageCapture',
+      path: 'takes a full photo at the camera’s largest size',
+      script: recordTakePhoto,
+      log: /^\[scanner\] capture: photo, 960 x 1280, in \d+ ms$/,
+      calls: [{ imageWidth: 960, imageHeight: 1280 }],
+    },
+    {
+      browser: 'has no ImageCapture',
+      path: 'keeps the video frame',
+      script: removeImageCapture,
+      log: /^\[scanner\] capture: video frame \(This browser has no ImageCapture\.\), 960 x 1280, in \d+ ms$/,
+      calls: undefined,
+    },
+  ])('where the browser $browser, it $path, logs which, and the page is saved', async ({ script, log, calls }) => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(script);
+    const page = await openHome(context);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await startScan(page);
+    await capturePage(page);
+    await waitForShownPage(page);
+    expect(lines.filter((line) => line.startsWith('[scanner] capture:'))).toEqual([expect.stringMatching(log)]);
+    expect(await page.evaluate(() => (window as PhotoWindow).takePhotoCalls)).toEqual(calls);
+
+    await toolButton(page, 'Done').click();
+    await toolButton(page, 'Save (1)').click();
+    await page.getByRole('button', { name: 'jpg' }).click();
+    await nameField(page).fill('letter');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    expect(await dismissMessage(page)).toBe('Document Created Successfully');
+    const documents = (await listDirectory(page, 'documents')).filter((name) => name.startsWith('letter'));
+    expect(documents).toEqual(['letter_0.jpg']);
+    expect(await signature(page, 'documents', 'letter_0.jpg')).toBe(JPEG);
+    // The fixture's page, straightened: about 730 x 990 pixels, taller than wide.
+    const size = await imageSize(page, 'documents', 'letter_0.jpg');
+    expect(size.width).toBeGreaterThan(700);
+    expect(size.height).toBeGreaterThan(size.width);
+    await context.close();
+  });
+});
+
 describe('the crop screen', () => {
   test('on Android it offers square, 3:2, original, 4:3 and 16:9 under a blue title bar', async () => {
     const context = await phoneContext(browser, {

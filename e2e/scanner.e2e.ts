@@ -89,14 +89,16 @@ function photographedPageSize(): { width: number; height: number } {
   return { width: Math.max(d(tl, tr), d(bl, br)), height: Math.max(d(tl, bl), d(tr, br)) };
 }
 
-/** The fixture photo stored turned a quarter anticlockwise, with Exif orientation 6 to turn it back. */
-async function turnedJpeg(): Promise<Buffer> {
+/** The fixture photo at `scale`, stored turned a quarter anticlockwise, with Exif orientation 6 to turn it back. */
+async function turnedJpeg(scale = 1): Promise<Buffer> {
   const photo = await loadImage(readFileSync(PHOTO));
-  const canvas = createCanvas(photo.height, photo.width);
+  const width = photo.width * scale;
+  const height = photo.height * scale;
+  const canvas = createCanvas(height, width);
   const g = canvas.getContext('2d');
-  g.translate(0, photo.width);
+  g.translate(0, width);
   g.rotate(-Math.PI / 2);
-  g.drawImage(photo, 0, 0);
+  g.drawImage(photo, 0, 0, width, height);
   return Buffer.from(withExifOrientation(new Uint8Array(canvas.encodeSync('jpeg', 95)), 6));
 }
 
@@ -114,11 +116,21 @@ describe('with the fake camera', () => {
     await browser.close();
   });
 
-  async function freshPage(): Promise<Page> {
+  async function freshPage(init?: { script: (arg: string) => void; arg: string }): Promise<Page> {
     await context?.close();
     context = await phoneContext(browser);
+    if (init !== undefined) await context.addInitScript(init.script, init.arg);
     page = await openProbe(context);
     return page;
+  }
+
+  /** The `[scanner] capture:` lines of the debug log. */
+  function captureLog(): string[] {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('[scanner] capture:')) lines.push(message.text());
+    });
+    return lines;
   }
 
   test('the live view outlines the page, the shutter puts the handles on its corners, and Use this page writes the three files', async () => {
@@ -142,6 +154,113 @@ describe('with the fake camera', () => {
     expect(Math.abs((size.width / size.height) * Math.SQRT2 - 1)).toBeLessThan(0.02);
     expect(size.width).toBeGreaterThan(sides.width - 4);
     expect(size.height).toBeGreaterThan(sides.height - 4);
+  });
+
+  test('a camera photo twice the video’s size, stored on its side, is held upright at full size with the page’s corners', async () => {
+    const jpeg = (await turnedJpeg(2)).toString('base64');
+    await freshPage({
+      // The camera answers a photo as a phone's does: a JPEG with an Exif orientation.
+      script: (base64) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        ImageCapture.prototype.takePhoto = () => Promise.resolve(new Blob([bytes], { type: 'image/jpeg' }));
+      },
+      arg: jpeg,
+    });
+    const log = captureLog();
+    await startScan(page);
+    await page.locator('dialog.scanner[data-page-found="true"]').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Capture' }).click();
+    await page.locator('dialog.scanner[data-stage="adjust"]').waitFor();
+    const view = page.locator('dialog.scanner');
+    expect([await view.getAttribute('data-frame-width'), await view.getAttribute('data-frame-height')]).toEqual([
+      String(2 * truth.width),
+      String(2 * truth.height),
+    ]);
+    expect(await worstHandleError(page)).toBeLessThan(4);
+    expect(log).toEqual([expect.stringMatching(/^\[scanner\] capture: photo, 1920 x 2560, in \d+ ms$/)]);
+    await page.getByRole('button', { name: 'Use this page' }).click();
+    const size = await expectThreeFiles(page, await outcome(page));
+    const expected = truePageSize();
+    expect(Math.abs(size.width - 2 * expected.width)).toBeLessThan(8);
+    expect(Math.abs(size.height - 2 * expected.height)).toBeLessThan(8);
+  });
+
+  test.each([
+    {
+      camera: 'refuses the photo',
+      takePhoto: 'reject',
+      miss: 'The camera took no photo (The camera is busy).',
+      waited: 0,
+    },
+    {
+      camera: 'never answers',
+      takePhoto: 'hang',
+      miss: 'The camera took longer than the time allowed for a photo.',
+      waited: 3000,
+    },
+    {
+      camera: 'answers bytes that are no image',
+      takePhoto: 'garbage',
+      miss: 'These 9 bytes are not a photo this browser can read; choose a JPEG or PNG.',
+      waited: 0,
+    },
+  ])('when the camera $camera, the shutter keeps the video frame and logs why', async ({ takePhoto, miss, waited }) => {
+    await freshPage({
+      script: (how) => {
+        ImageCapture.prototype.takePhoto = () =>
+          how === 'reject'
+            ? Promise.reject(new DOMException('The camera is busy', 'UnknownError'))
+            : how === 'hang'
+              ? new Promise<Blob>(() => undefined)
+              : Promise.resolve(new Blob(['not a jpg'], { type: 'image/jpeg' }));
+      },
+      arg: takePhoto,
+    });
+    const log = captureLog();
+    await startScan(page);
+    await page.locator('dialog.scanner[data-page-found="true"]').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Capture' }).click();
+    await page.locator('dialog.scanner[data-stage="adjust"]').waitFor({ timeout: 10_000 });
+    expect(await worstHandleError(page)).toBeLessThan(2);
+    const ms = Number(log[0]?.match(/in (\d+) ms$/)?.[1]);
+    expect(log).toEqual([`[scanner] capture: video frame (${miss}), 960 x 1280, in ${ms} ms`]);
+    expect(ms).toBeGreaterThanOrEqual(waited);
+    await page.getByRole('button', { name: 'Use this page' }).click();
+    await expectThreeFiles(page, await outcome(page));
+  });
+
+  test('Cancel while a photo is on its way answers null and starts no worker for the late photo', async () => {
+    type LateWindow = Window & { scannerWorkers?: number; photoTaken?: boolean };
+    await freshPage({
+      script: () => {
+        const lateWindow = window as LateWindow;
+        lateWindow.scannerWorkers = 0;
+        const BrowserWorker = window.Worker;
+        window.Worker = class extends BrowserWorker {
+          constructor(url: string | URL, options?: WorkerOptions) {
+            super(url, options);
+            if (options?.name === 'scanner') lateWindow.scannerWorkers! += 1;
+          }
+        };
+        const takePhoto = ImageCapture.prototype.takePhoto;
+        ImageCapture.prototype.takePhoto = function (this: ImageCapture, settings?: PhotoSettings) {
+          // The camera has the photo, but it reaches the page only after the view has closed.
+          return takePhoto.call(this, settings).then((photo) => {
+            lateWindow.photoTaken = true;
+            return new Promise<Blob>((resolve) => setTimeout(() => resolve(photo), 1500));
+          });
+        };
+      },
+      arg: '',
+    });
+    await startScan(page);
+    await page.locator('dialog.scanner[data-page-found="true"]').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Capture' }).click();
+    await page.waitForFunction(() => (window as LateWindow).photoTaken === true);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await outcome(page)).toEqual({ path: null, files: [] });
+    await page.waitForTimeout(2000);
+    expect(await page.evaluate(() => (window as LateWindow).scannerWorkers)).toBe(1);
   });
 
   test('Cancel answers null and leaves no file, in the live view and after the shutter', async () => {

@@ -9,6 +9,7 @@ import { PhotoUnreadableError, ScannerWorkerError } from './errors';
 import type {
   FinishedCapture,
   OpenedFrame,
+  OutlineHint,
   ScannerAnswer,
   ScannerOperation,
   ScannerOperations,
@@ -32,9 +33,12 @@ export class ScannerWorkerBridge {
     return this._call('openFrame', [frame, hint], [frame]);
   }
 
-  /** Decodes a chosen photo (the bytes are handed over); rejects with `PhotoUnreadableError` when it is no image. */
-  openPhoto(bytes: ArrayBuffer): Promise<OpenedFrame> {
-    return this._call('openPhoto', [bytes], [bytes], bytes.byteLength);
+  /**
+   * Decodes a chosen or camera photo (the bytes are handed over); rejects with `PhotoUnreadableError` when it is no
+   * image. `hint`, the live outline of a camera photo, stands in when the photo shows no page.
+   */
+  openPhoto(bytes: ArrayBuffer, hint: OutlineHint | null = null): Promise<OpenedFrame> {
+    return this._call('openPhoto', [bytes, hint], [bytes], bytes.byteLength);
   }
 
   /** Straightens the open frame inside `corners` and answers the three JPEGs at `quality` (0 to 1). */

@@ -24,6 +24,28 @@ export function scaleQuad(quad: Quad, from: Size, to: Size): Quad {
   return [move(quad[0]), move(quad[1]), move(quad[2]), move(quad[3])];
 }
 
+/**
+ * Moves a quad from a video frame of size `from` onto a photo of size `to`
+ * taken by the same camera. A camera whose video and photos differ in aspect
+ * shows in its video the largest centred part of the photo with the video's
+ * aspect (a 16:9 stream cut from a 4:3 sensor), so the quad goes through that
+ * shared centre crop; with equal aspects that is the whole photo. Answers null
+ * when one is upright and the other lies on its side: they then share no crop.
+ */
+export function mapThroughCentreCrop(quad: Quad, from: Size, to: Size): Quad | null {
+  if ((from.width - from.height) * (to.width - to.height) < 0) return null;
+  const aspect = from.width / from.height;
+  const crop =
+    aspect > to.width / to.height
+      ? { width: to.width, height: to.width / aspect }
+      : { width: to.height * aspect, height: to.height };
+  const left = (to.width - crop.width) / 2;
+  const top = (to.height - crop.height) / 2;
+  const [a, b, c, d] = scaleQuad(quad, from, crop);
+  const move = (p: Point): Point => ({ x: p.x + left, y: p.y + top });
+  return [move(a), move(b), move(c), move(d)];
+}
+
 /** The frame's own outer corners: the whole frame, for when no page was found. */
 export function frameCorners({ width, height }: Size): Quad {
   return [

@@ -1,5 +1,6 @@
 /** Messages between the capture view and the scanner's image worker. */
 import type { Quad } from '../image/Quad';
+import type { Size } from './frameGeometry';
 
 /** Milliseconds spent in each step of a request, by step name. */
 export type StepTimings = Record<string, number>;
@@ -14,6 +15,12 @@ export interface OpenedFrame {
   /** The upright frame for the screen; the receiver closes it. */
   display: ImageBitmap;
   timings: StepTimings;
+}
+
+/** The page's outline on the live picture, in the pixels of a video frame of size `frame`. */
+export interface OutlineHint {
+  corners: Quad;
+  frame: Size;
 }
 
 /** The encoded images of one capture. */
@@ -36,8 +43,11 @@ export interface ScannerOperations {
   detectPreview(frame: ImageBitmap): Quad | null;
   /** Holds a full-resolution camera frame; `hint` stands in when the full frame shows no page. */
   openFrame(frame: ImageBitmap, hint: Quad | null): OpenedFrame;
-  /** Decodes a chosen photo, upright by its Exif orientation, and holds it. */
-  openPhoto(bytes: ArrayBuffer): OpenedFrame;
+  /**
+   * Decodes a chosen or camera photo, upright by its Exif orientation, and holds it; for a camera photo,
+   * `hint` is the live outline, which stands in, mapped onto the photo, when the photo shows no page.
+   */
+  openPhoto(bytes: ArrayBuffer, hint: OutlineHint | null): OpenedFrame;
   /** Straightens the held frame inside `corners`, makes both variants and encodes all three. */
   finish(corners: Quad, quality: number): FinishedCapture;
   /** Drops the held frame. */

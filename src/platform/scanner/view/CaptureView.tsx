@@ -17,6 +17,7 @@ import type { ScannerWorkerBridge } from '../ScannerWorkerBridge';
 import { frameCorners, type Size } from '../shared/frameGeometry';
 import type { OpenedFrame } from '../shared/scannerProtocol';
 import { CameraUnavailableError, openRearCamera, stopStream, type CameraProblem } from './cameraStream';
+import { captureFromCamera } from './captureFromCamera';
 import { CornerEditor } from './CornerEditor';
 import { PageOutline } from './PageOutline';
 import { SCANNER_ICONS } from './scannerIcons';
@@ -81,6 +82,7 @@ export default function CaptureView({ worker, onConfirm, onCancel, openCamera = 
   const [message, setMessage] = useState<string | null>(null);
   const stageRef = useRef(stage);
   stageRef.current = stage;
+  const [closing] = useState(() => new AbortController());
 
   const live = stage.kind === 'live' && camera.kind === 'ready' && videoSize !== null;
   const pageCorners = usePageTracking(video, worker, live);
@@ -127,9 +129,10 @@ export default function CaptureView({ worker, onConfirm, onCancel, openCamera = 
     };
   }, [video, camera]);
 
-  // A frame still held when the view closes is handed back.
+  // A frame still held when the view closes is handed back, and a photo still coming is dropped.
   useEffect(
     () => () => {
+      closing.abort();
       const last = stageRef.current;
       if (last.kind === 'adjust') last.display.close();
     },
@@ -159,9 +162,10 @@ export default function CaptureView({ worker, onConfirm, onCancel, openCamera = 
   };
 
   const capture = (): void => {
-    if (video === null || !live) return;
-    const hint = pageCorners;
-    void openWith(async () => worker.openFrame(await createImageBitmap(video), hint));
+    const track = camera.kind === 'ready' ? camera.stream.getVideoTracks()[0] : undefined;
+    if (video === null || !live || track === undefined) return;
+    const { signal } = closing;
+    void openWith(() => captureFromCamera({ video, track, worker, hint: pageCorners, signal }));
   };
 
   const choosePhoto = (): void => fileRef.current?.click();

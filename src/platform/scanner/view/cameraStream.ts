@@ -56,3 +56,58 @@ export async function openRearCamera(): Promise<MediaStream> {
 export function stopStream(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
+
+/** How long the camera may take over a photo before the capture keeps the video frame instead, in milliseconds. */
+export const PHOTO_TIMEOUT_MS = 3000;
+
+/** Why there is no photo: the browser has no `ImageCapture`, the camera took none, or it took too long. */
+export type PhotoMiss = 'unsupported' | 'failed' | 'slow';
+
+/** The camera gave no photo, and why; the capture then keeps the video frame. */
+export class PhotoMissedError extends Error {
+  override name = 'PhotoMissedError';
+  constructor(
+    readonly miss: PhotoMiss,
+    options?: { cause: unknown },
+  ) {
+    super(
+      miss === 'unsupported'
+        ? 'This browser has no ImageCapture.'
+        : miss === 'slow'
+          ? 'The camera took longer than the time allowed for a photo.'
+          : `The camera took no photo (${options?.cause instanceof Error ? options.cause.message : String(options?.cause)}).`,
+      options,
+    );
+  }
+}
+
+async function shoot(track: MediaStreamTrack): Promise<Blob> {
+  const camera = new ImageCapture(track);
+  // Some cameras tell no photo sizes; they still take a photo at their own.
+  const capabilities = await camera.getPhotoCapabilities().catch(() => undefined);
+  const largest: PhotoSettings = {};
+  if (capabilities?.imageWidth?.max) largest.imageWidth = capabilities.imageWidth.max;
+  if (capabilities?.imageHeight?.max) largest.imageHeight = capabilities.imageHeight.max;
+  // Only the size is asked for: focus, zoom, flash and the rest stay as the track has them.
+  return camera.takePhoto(largest);
+}
+
+/**
+ * A still photo from the camera of `track` at the largest size it takes;
+ * rejects with a `PhotoMissedError` when the browser has no `ImageCapture`,
+ * the camera fails, or no photo came within `timeoutMs`.
+ */
+export async function takeFullPhoto(track: MediaStreamTrack, timeoutMs = PHOTO_TIMEOUT_MS): Promise<Blob> {
+  if (typeof globalThis.ImageCapture !== 'function') throw new PhotoMissedError('unsupported');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slow = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PhotoMissedError('slow')), timeoutMs);
+  });
+  try {
+    return await Promise.race([shoot(track), slow]);
+  } catch (error) {
+    throw error instanceof PhotoMissedError ? error : new PhotoMissedError('failed', { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -14,9 +14,11 @@ import type { Quad } from '../image/Quad';
 import { readJpegOrientation } from '../image/readJpegOrientation';
 import type { RgbaImage } from '../image/RgbaImage';
 import { PhotoUnreadableError } from '../errors';
+import { mapThroughCentreCrop } from '../shared/frameGeometry';
 import type {
   FinishedCapture,
   OpenedFrame,
+  OutlineHint,
   ScannerAnswer,
   ScannerOperation,
   ScannerOperations,
@@ -83,6 +85,11 @@ function hold(image: RgbaImage, display: ImageBitmap, hint: Quad | null, timings
   return { value, transfer: [display] };
 }
 
+/** The live outline on the photo, once the photo is upright. */
+function photoHint(outline: OutlineHint | null, photo: RgbaImage): Quad | null {
+  return outline === null ? null : mapThroughCentreCrop(outline.corners, outline.frame, photo);
+}
+
 const handlers: Handlers = {
   async detectPreview(frame) {
     try {
@@ -105,7 +112,7 @@ const handlers: Handlers = {
     return hold(image, frame, hint, timings);
   },
 
-  async openPhoto(buffer) {
+  async openPhoto(buffer, outline) {
     held = undefined;
     const timings: StepTimings = {};
     const lap = timer(timings);
@@ -121,14 +128,14 @@ const handlers: Handlers = {
     // A see-through photo lies on white paper, not on black.
     let image = readPixels(bitmap, undefined, { background: '#ffffff' });
     lap('read');
-    if (orientation === 1) return hold(image, bitmap, null, timings);
+    if (orientation === 1) return hold(image, bitmap, photoHint(outline, image), timings);
     bitmap.close();
     image = applyExifOrientation(image, orientation);
     const display = await createImageBitmap(
       new ImageData(image.data as Uint8ClampedArray<ArrayBuffer>, image.width, image.height),
     );
     lap('orient');
-    return hold(image, display, null, timings);
+    return hold(image, display, photoHint(outline, image), timings);
   },
 
   async finish(corners, quality) {
