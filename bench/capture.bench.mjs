@@ -3,7 +3,7 @@
 // video frame it falls back to (here with ImageCapture removed, as in Safari
 // and Firefox). The frame path is the floor the photo path is held against.
 //
-//   npx vite build && node bench/capture.bench.mjs [--runs 5] [--camera 12mp]
+//   npx vite build --mode e2e && node bench/capture.bench.mjs [--runs 5] [--camera 12mp]
 //
 // The camera plays the e2e page fixture (960 x 1280), or with `--camera 12mp`
 // the same picture at 3024 x 4032. For each path: shutter tap to the corner
@@ -139,7 +139,7 @@ async function main() {
   } else if (CAMERA !== 'fixture') {
     throw new Error(`--camera takes fixture or 12mp, not ${CAMERA}`);
   }
-  const server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await preview({ root, build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
