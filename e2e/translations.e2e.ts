@@ -3,6 +3,10 @@
  * Arabic, English where a catalog lacks a text, and the fonts the app serves
  * for scripts a phone may lack.
  */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 
@@ -19,6 +23,7 @@ import { SpanishMessages } from '@translations/SpanishMessages';
 import { SwahiliMessages } from '@translations/SwahiliMessages';
 
 import { launchBrowser, phoneContext } from './_util/browser';
+import { pagePng } from './_util/pageImages';
 
 let browser: Browser;
 
@@ -111,4 +116,91 @@ test('Arabic lays out right to left and shows "Ok" in English in its dialogs', a
   expect(transforms.length).toBeGreaterThanOrEqual(2);
   for (const transform of transforms) expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
   await page.context().close();
+});
+
+/**
+ * Where a text's last character stands against its first: "right" for a
+ * text laid out left to right, "left" for right to left.
+ */
+async function lastCharacterSide(page: Page, selector: string): Promise<'left' | 'right'> {
+  return page.locator(selector).first().evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const node = walker.nextNode() as Text | null;
+    const text = node?.data.trimEnd() ?? '';
+    if (!node || text.length < 2) throw new Error(`No text in ${element.className}`);
+    const rectOf = (at: number): DOMRect => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
+    return rectOf(text.length - 1).left > rectOf(0).left ? 'right' : 'left';
+  });
+}
+
+test('in Arabic, fixed English texts and English user texts end at the right, Arabic ones at the left', async () => {
+  const context = await phoneContext(browser, { locale: 'ar-EG' });
+  const shots = mkdtempSync(join(tmpdir(), 'arabic-screens-'));
+  const page = await context.newPage();
+  await page.goto('probe.html');
+  await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'loading');
+  await page.evaluate(async (png) => {
+    await window.probe.writeFile('/documents/Invoice March_0.jpg', png);
+    await window.probe.addDocument('Invoice March', ['/documents/Invoice March_0.jpg'], 'jpg', Date.now(), ['paid.']);
+    await window.probe.writeFile('/documents/فاتورة مارس_0.jpg', png);
+    await window.probe.addDocument('فاتورة مارس', ['/documents/فاتورة مارس_0.jpg'], 'jpg', Date.now() - 1000);
+    await window.probe.addNote('Invoice March', 0, '0', 'Total due: 120.00 EUR.');
+    await window.probe.addNote('Invoice March', 1, '1', 'المبلغ المستحق ١٢٠ يورو.');
+  }, pagePng());
+  await page.goto('./');
+  // An empty search field shows its hint in the screen's direction.
+  expect(await page.locator('.filter-panel__search input').evaluate((input) => getComputedStyle(input).direction)).toBe('rtl');
+  const tile = (name: string) => page.locator('.document-tile', { has: page.locator('.document-tile__title', { hasText: name }) });
+  await tile('Invoice March').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: join(shots, 'home.png') });
+  expect(await lastCharacterSide(page, '.document-tile:has-text("Invoice March") .document-tile__title')).toBe('right');
+  expect(await lastCharacterSide(page, '.document-tile:has-text("Invoice March") .document-tile__subtitle')).toBe('right');
+  expect(await lastCharacterSide(page, '.document-tile:has-text("فاتورة") .document-tile__title')).toBe('left');
+
+  await tile('Invoice March').locator('.document-tile__open button').click();
+  await page.locator('.document-viewer img').first().waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll('.tk-route')].every((route) => route.getAnimations().length === 0));
+  await page.screenshot({ path: join(shots, 'viewer.png') });
+  expect(await lastCharacterSide(page, '.document-viewer .viewer-app-bar__title')).toBe('right');
+
+  // The document has notes: OCR lists them without recognising again.
+  await page.locator('.document-viewer [data-action="ocr"]').click();
+  await page.locator('dialog[open] button').first().click();
+  await page.locator('.notes-screen .note-card').nth(1).waitFor();
+  await page.waitForFunction(() => !document.querySelector('.tk-route--enter') && !document.querySelector('dialog[open]'));
+  await page.screenshot({ path: join(shots, 'notes.png') });
+  const cardLines = await page.locator('.note-card__line').allTextContents();
+  const english = cardLines.findIndex((line) => line.startsWith('Total'));
+  expect(await lastCharacterSide(page, `.note-card:nth-child(${english + 1} of .note-card) .note-card__line`)).toBe('right');
+  expect(await lastCharacterSide(page, `.note-card:nth-child(${2 - english} of .note-card) .note-card__line`)).toBe('left');
+  // Titles are page numbers, in the screen's direction and in lining figures.
+  expect(await page.locator('.note-card__title').first().evaluate((title) => getComputedStyle(title).direction)).toBe('rtl');
+  expect(await page.locator('.note-card__title').first().evaluate((title) => getComputedStyle(title).fontVariantNumeric)).toBe('lining-nums');
+
+  await page.locator('.note-card').nth(english).click();
+  await page.locator('.note-view--shown').waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(shots, 'note.png') });
+  expect(await lastCharacterSide(page, '.note-view__content')).toBe('right');
+  // The date keeps its inset from the leading edge, the right one in Arabic.
+  const date = (await page.locator('.note-view__date').boundingBox())!;
+  expect(390 - (date.x + date.width)).toBeCloseTo(24, 0);
+
+  // Back to the home screen, then the scanner's own English texts.
+  for (let i = 0; i < 3; i++) await page.goBack();
+  await page.locator('.document-viewer').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: text(ArabicMessages.instance, 'scan'), exact: true }).click();
+  const hint = page.locator('dialog.scanner .scanner__hint');
+  await hint.getByText('Page found. Hold still and capture it.').waitFor({ timeout: 30_000 });
+  await page.screenshot({ path: join(shots, 'scanner.png') });
+  expect(await lastCharacterSide(page, 'dialog.scanner .scanner__hint')).toBe('right');
+  expect(await hint.evaluate((element) => element.closest('[lang]')?.getAttribute('lang'))).toBe('en');
+  console.log(`Arabic screenshots in ${shots}`);
+  await context.close();
 });

@@ -6,6 +6,8 @@ import { openConnection } from '@core/data/openConnection';
 import { DocumentEntity } from '@core/domain/DocumentEntity';
 import { DocumentName, UniqueId } from '@core/domain/ValueObject';
 import { DocumentStore } from '@core/store/DocumentStore';
+import { NoteRecord } from '@notes/db/NoteRecord';
+import { NotesDbHelper } from '@notes/db/NotesDbHelper';
 import { browserDirectories } from '@platform/directories/Directories';
 import { OpfsFileSystem } from '@platform/fs/OpfsFileSystem';
 import type { SqlValue } from '@platform/sqlite/SqlDatabase';
@@ -17,6 +19,7 @@ const driver = new WorkerSqlDriver();
 const connection = openConnection(driver, browserDirectories);
 const store = new DocumentStore(connection);
 const files = new OpfsFileSystem();
+NotesDbHelper.configure(driver, browserDirectories);
 
 export interface Probe extends ScannerProbe {
   fileNames(): Promise<string[]>;
@@ -28,6 +31,8 @@ export interface Probe extends ScannerProbe {
   loadPage(offset: number): Promise<string[] | null>;
   /** Runs the store's search and answers its listed count. */
   search(text: string): Promise<number | undefined>;
+  /** Stores note `id` of the stored document named `documentName`, as a recognition run would. */
+  addNote(documentName: string, id: number, title: string, content: string): Promise<void>;
 }
 
 const probe: Probe = {
@@ -44,6 +49,12 @@ const probe: Probe = {
   search: async (text) => {
     await store.search(text);
     return store.listedCount;
+  },
+  addNote: async (documentName, id, title, content) => {
+    const rows = (await (await connection()).execute('SELECT idDocument FROM Document WHERE nameDO = ?', [documentName])).rows;
+    const idDocument = rows[0]?.[0];
+    if (typeof idDocument !== 'string') throw new Error(`No document is named ${documentName}.`);
+    await NotesDbHelper.instance.insertNote(new NoteRecord({ _id: id, idDocument, title, content, date: new Date() }));
   },
 };
 

@@ -4,6 +4,8 @@ import { ChangeNotifier } from './ChangeNotifier';
 export interface SnackBarOptions {
   /** How long it stays once shown, in milliseconds (default 4000). */
   readonly durationMs?: number;
+  /** The message's language where it is not the screen's (a fixed English text: "en"). */
+  readonly lang?: string;
 }
 
 /** A snack bar waiting or on screen. */
@@ -12,6 +14,8 @@ export interface SnackBarEntry {
   readonly id: number;
   /** The message. */
   readonly text: string;
+  /** Its language where it is not the screen's. */
+  readonly lang?: string;
   /** Display time in milliseconds. */
   readonly durationMs: number;
 }
@@ -56,6 +60,7 @@ export class SnackBarController extends ChangeNotifier {
     const entry: QueuedSnackBar = {
       id: this._nextId++,
       text,
+      lang: options.lang,
       durationMs: Math.max(0, options.durationMs ?? SNACK_BAR_DURATION_MS),
       done,
     };

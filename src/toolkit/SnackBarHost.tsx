@@ -32,7 +32,7 @@ export function SnackBarHost({ controller = snackBars }: SnackBarHostProps): Com
   return (
     <div class="tk-snackbar-host" role="status" aria-live="polite">
       {current && (
-        <div key={current.id} ref={barRef} class="tk-snackbar">
+        <div key={current.id} ref={barRef} class="tk-snackbar" lang={current.lang} dir="auto">
           {current.text}
         </div>
       )}

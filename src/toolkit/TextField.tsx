@@ -115,6 +115,8 @@ export function TextField(props: TextFieldProps): ComponentChild {
     disabled,
     autoFocus,
     'aria-label': ariaLabel,
+    // What the user types reads in its own direction, whatever the screen's.
+    dir: 'auto' as const,
     'aria-invalid': hasError ? ('true' as const) : undefined,
     onInput: handleInput,
     style: inputStyle,

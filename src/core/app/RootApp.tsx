@@ -69,7 +69,7 @@ export function RootApp({ services, databaseReady }: RootAppProps): ComponentChi
 
   if (busy) {
     return (
-      <div class="second-tab" role="alert">
+      <div class="second-tab" role="alert" lang="en" dir="ltr">
         {platformTexts.secondTab}
       </div>
     );

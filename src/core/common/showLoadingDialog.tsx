@@ -17,7 +17,7 @@ export function showLoadingDialog(navigator: Navigator, strings: AppStrings): vo
         content={
           <div class="loading-dialog" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' }}>
             <CircularProgress strokeWidth={4.0} />
-            <span style={{ marginLeft: '5px' }}>{strings.loading}</span>
+            <span style={{ marginInlineStart: '5px' }}>{strings.loading}</span>
           </div>
         }
       />

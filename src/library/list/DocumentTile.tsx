@@ -7,6 +7,7 @@ import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { IconButton } from '@toolkit/IconButton';
 import type { ImageCache } from '@toolkit/ImageCache';
 import { ListTile } from '@toolkit/ListTile';
+import { userTextDirection } from '@toolkit/userTextDirection';
 
 import { documentTileSubtitle, documentTileTitle } from './documentTileTexts';
 
@@ -43,6 +44,7 @@ export interface DocumentTileProps {
 export function DocumentTile({ document, imageCache, thumbnailSize, onOpenWithAd, onOpen }: DocumentTileProps): ComponentChild {
   const firstPage = document.pages[0];
   const title = documentTileTitle(document);
+  const subtitle = documentTileSubtitle(document);
   return (
     <ListTile
       class="document-tile"
@@ -54,8 +56,8 @@ export function DocumentTile({ document, imageCache, thumbnailSize, onOpenWithAd
           )}
         </div>
       }
-      title={<FittedText text={title} floor={FIXED_BOX_FLOOR} dir="auto" class="document-tile__title" />}
-      subtitle={<FittedText text={documentTileSubtitle(document)} floor={FIXED_BOX_FLOOR} dir="auto" class="document-tile__subtitle" />}
+      title={<FittedText text={title} floor={FIXED_BOX_FLOOR} dir={userTextDirection(title)} class="document-tile__title" />}
+      subtitle={<FittedText text={subtitle} floor={FIXED_BOX_FLOOR} dir={userTextDirection(subtitle)} class="document-tile__subtitle" />}
       trailing={
         // The arrow opens without the row's advertisement: keep its tap from reaching the row.
         <span class="document-tile__open" onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>

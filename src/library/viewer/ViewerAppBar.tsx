@@ -5,6 +5,7 @@ import type { AppStrings } from '@core/strings/AppStrings';
 import { AppBar } from '@toolkit/AppBar';
 import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { Icon } from '@toolkit/Icon';
+import { userTextDirection } from '@toolkit/userTextDirection';
 
 import type { ViewerAction } from './DocumentViewerActions';
 
@@ -31,7 +32,7 @@ export function ViewerAppBar({ title, strings, onAction }: ViewerAppBarProps): C
   return (
     <AppBar
       class="viewer-app-bar"
-      title={<FittedText text={title} floor={FIXED_BOX_FLOOR} dir="auto" class="viewer-app-bar__title" />}
+      title={<FittedText text={title} floor={FIXED_BOX_FLOOR} dir={userTextDirection(title)} class="viewer-app-bar__title" />}
       actions={
         <>
           <span class="viewer-app-bar__gap" style={{ width: `${ACTION_GAP}px` }} aria-hidden="true" />

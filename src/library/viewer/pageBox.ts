@@ -31,13 +31,16 @@ export function multiPageFormulaBox(pageWidth: number, pageHeight: number): BoxS
 /**
  * The box of one page of the multi-page list: the formula's box, or, where it
  * gives less than `MIN_PAGE_SIDE` on either side (or no number), the list's
- * width inside the margins with the page's aspect ratio kept.
+ * width inside the margins with the page's aspect ratio kept. A formula box
+ * wider than the list is held to the list's width and loses the height the
+ * page no longer fills there, so no blank bands stand above and below it.
  */
 export function multiPageBox(pageWidth: number, pageHeight: number, listWidth: number): BoxSize {
   const formula = multiPageFormulaBox(pageWidth, pageHeight);
-  if (formula.width >= MIN_PAGE_SIDE && formula.height >= MIN_PAGE_SIDE) return formula;
-  const width = Math.max(MIN_PAGE_SIDE, listWidth - 2 * PAGE_MARGIN);
+  const room = Math.max(MIN_PAGE_SIDE, listWidth - 2 * PAGE_MARGIN);
   // A page without a usable size still gets a square to show it in.
   const aspect = pageWidth > 0 && pageHeight > 0 ? pageHeight / pageWidth : 1;
-  return { width, height: width * aspect };
+  if (!(formula.width >= MIN_PAGE_SIDE && formula.height >= MIN_PAGE_SIDE)) return { width: room, height: room * aspect };
+  if (formula.width <= room) return formula;
+  return { width: room, height: Math.max(MIN_PAGE_SIDE, Math.min(formula.height, room * aspect)) };
 }

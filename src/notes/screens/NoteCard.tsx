@@ -2,6 +2,7 @@ import type { ComponentChild, JSX } from 'preact';
 
 import type { NoteRecord } from '@notes/db/NoteRecord';
 import { Icon } from '@toolkit/Icon';
+import { userTextDirection } from '@toolkit/userTextDirection';
 
 import { IMPORTANT_ICON } from './noteIcons';
 import { accentColorOf, cardShadowColor, withAlpha } from './NotePalette';
@@ -41,10 +42,12 @@ export function NoteCard({ note, onOpen }: NoteCardProps): ComponentChild {
         }
       }}
     >
-      <div class="note-card__title" style={{ fontWeight: note.isImportant ? 800 : 400 }}>
+      <div class="note-card__title" dir={userTextDirection(note.title ?? '')} style={{ fontWeight: note.isImportant ? 800 : 400 }}>
         {cardTitleText(note.title)}
       </div>
-      <div class="note-card__line">{cardContentLine(note.content)}</div>
+      <div class="note-card__line" dir={userTextDirection(cardContentLine(note.content))}>
+        {cardContentLine(note.content)}
+      </div>
       <div class="note-card__footer">
         <Icon codePoint={IMPORTANT_ICON} size={16} color={note.isImportant ? accent : 'transparent'} />
         <span class="note-card__date">{noteDateText(note.date)}</span>

@@ -119,6 +119,7 @@ export function NoteEditorScreen({ onChanged, note, services = defaultNotesServi
           <input
             ref={titleRef}
             class="note-editor__field note-editor__title"
+            dir="auto"
             type="text"
             value={title}
             placeholder={strings.enterATitle}
@@ -138,6 +139,7 @@ export function NoteEditorScreen({ onChanged, note, services = defaultNotesServi
           <textarea
             ref={contentRef}
             class="note-editor__field note-editor__content"
+            dir="auto"
             value={content}
             placeholder={strings.startTyping}
             aria-label={strings.startTyping}

@@ -13,6 +13,7 @@ import { IconButton } from '@toolkit/IconButton';
 import { useNavigator, useRoute } from '@toolkit/NavigatorContext';
 import { PageRoute } from '@toolkit/PageRoute';
 import { showSnackBar } from '@toolkit/showSnackBar';
+import { userTextDirection } from '@toolkit/userTextDirection';
 
 import { NoteEditorScreen } from './NoteEditorScreen';
 import { DELETE_NOTE_ICON, EDIT_NOTE_ICON, SHARE_NOTE_ICON } from './noteIcons';
@@ -53,7 +54,7 @@ export function NoteViewScreen({ onChanged, note, services = defaultNotesService
   const shareNote = (): void => {
     services.textShare.share(noteShareText(note)).then(
       (outcome) => {
-        if (outcome.kind === 'copied') showSnackBar(outcome.notice);
+        if (outcome.kind === 'copied') showSnackBar(outcome.notice, { lang: 'en' });
       },
       () => showSnackBar(strings.error),
     );
@@ -85,9 +86,9 @@ export function NoteViewScreen({ onChanged, note, services = defaultNotesService
     <div class={shown ? 'note-page note-view note-view--shown' : 'note-page note-view'}>
       <div class="note-page__scroll">
         <div style={{ height: '40px' }} />
-        <div class="note-view__title">{note.title ?? ''}</div>
+        <div class="note-view__title" dir={userTextDirection(note.title ?? '')}>{note.title ?? ''}</div>
         <div class="note-view__date">{noteDateText(note.date)}</div>
-        <div class="note-view__content">{note.content ?? ''}</div>
+        <div class="note-view__content" dir={userTextDirection(note.content ?? '')}>{note.content ?? ''}</div>
       </div>
       <NoteTopBar>
         <IconButton class="note-view__back" codePoint={BACK_ICON} mirrorInRtl tooltip={BACK_LABEL} onClick={back} />

@@ -107,6 +107,7 @@ export function NotesListScreen({ services = defaultNotesServices() }: NotesList
           <input
             ref={searchRef}
             class="notes-search__field"
+            dir="auto"
             type="search"
             value={searchText}
             placeholder={strings.search}

@@ -210,6 +210,7 @@ export default function CaptureView({ worker, onConfirm, onCancel, openCamera = 
     <dialog
       ref={dialogRef}
       class="scanner"
+      lang="en"
       aria-label={platformTexts.scannerTitle}
       data-stage={stage.kind === 'live' && camera.kind !== 'ready' ? `camera-${camera.kind}` : stage.kind}
       data-page-found={live ? String(pageCorners !== null) : undefined}
@@ -225,7 +226,7 @@ export default function CaptureView({ worker, onConfirm, onCancel, openCamera = 
           disabled={stage.kind === 'adjust' && stage.saving}
           onClick={cancel}
         />
-        <p class="scanner__hint" aria-live="polite">
+        <p class="scanner__hint" dir="ltr" aria-live="polite">
           {hint}
         </p>
       </div>
@@ -249,11 +250,13 @@ export default function CaptureView({ worker, onConfirm, onCancel, openCamera = 
         {showUnavailable && (
           <div class="scanner__unavailable">
             <Icon codePoint={SCANNER_ICONS.noCamera} size={64} />
-            <p role="alert">{CAMERA_TEXTS[camera.problem]}</p>
+            <p role="alert" dir="ltr">
+              {CAMERA_TEXTS[camera.problem]}
+            </p>
           </div>
         )}
         {message !== null && (
-          <p class="scanner__message" role="alert">
+          <p class="scanner__message" role="alert" dir="ltr">
             {message}
           </p>
         )}
