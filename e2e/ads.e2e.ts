@@ -167,6 +167,27 @@ describe('with no ad settings: the app’s own test ads', () => {
     expect(lines).not.toContain('Failed to load an interstitial ad');
   });
 
+  test('Back while the interstitial shows closes the ad and leaves the viewer open; the next Back closes the viewer', async () => {
+    const page = await openApp(context, baseURL(), []);
+    await tapRow(page, 0);
+    await closeViewer(page);
+    await interstitial(page, 'ready').waitFor({ state: 'attached' });
+    await tapRow(page, 2);
+    const shown = interstitial(page, 'showing');
+    await shown.waitFor();
+    // Focus is inside the ad's frame, where the app hears no key: the system Back is what a user has.
+    await page.frameLocator('[data-ad-format="interstitial"][data-ad-state="showing"] iframe').locator('.badge').click();
+    await page.goBack();
+    await shown.waitFor({ state: 'detached' });
+    await viewer(page).waitFor();
+    expect(await page.locator('.document-viewer .viewer-app-bar__title').textContent()).toBe('Doc 02.jpg');
+    await page.waitForTimeout(300);
+    expect(await viewer(page).count()).toBe(1);
+    await page.goBack();
+    await viewer(page).waitFor({ state: 'detached' });
+    await page.locator('.home-screen').waitFor();
+  });
+
   test('the trailing arrow opens a document without an interstitial, also when one is ready', async () => {
     const page = await openApp(context, baseURL(), []);
     await tapArrow(page, 0);

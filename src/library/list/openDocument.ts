@@ -77,10 +77,12 @@ export async function openDocument(document: DocumentEntity, services: OpenDocum
 }
 
 /**
- * A tap on the row: load the interstitial, decode, show the interstitial if
- * one is ready, open. Only a load that had reported success before the tap
- * counts: the load this tap asks for may finish while its pages decode, and
- * is kept for the next tap, so that the first tap never shows an ad.
+ * A tap on the row: load the interstitial, decode, open, and show the
+ * interstitial over the viewer if one is ready (its route then stands above
+ * the viewer's, so Back closes the ad first). Only a load that had reported
+ * success before the tap counts: the load this tap asks for may finish while
+ * its pages decode, and is kept for the next tap, so that the first tap
+ * never shows an ad.
  */
 export async function openDocumentWithAd(
   document: DocumentEntity,
@@ -90,6 +92,7 @@ export async function openDocumentWithAd(
   const readyBeforeTap = interstitial.interstitialReady;
   interstitial.loadInterstitial();
   const geometry = await collectPageGeometry(document, services.files, services.decodeSize);
-  if (readyBeforeTap && interstitial.interstitialReady) interstitial.show();
+  const showAd = readyBeforeTap && interstitial.interstitialReady;
   openViewer(document, services, geometry);
+  if (showAd) interstitial.show(services.navigator);
 }

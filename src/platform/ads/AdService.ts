@@ -38,6 +38,12 @@ export interface Advertisement {
   show(options?: ShowOptions): Promise<boolean>;
   /** Removes it for good; it reports nothing afterwards. */
   dispose(): Promise<boolean>;
+  /**
+   * Closes it while it is shown, as its own close button would (an
+   * interstitial); answers whether it was shown. Advertisements that cannot be
+   * closed from outside need not offer it.
+   */
+  close?(): Promise<boolean>;
 }
 
 /** How a banner is created. */

@@ -82,6 +82,13 @@ export class FrameInterstitial implements Advertisement {
     return true;
   }
 
+  async close(): Promise<boolean> {
+    const sheet = this._showing?.sheet;
+    if (!sheet) return false;
+    this._close(sheet);
+    return true;
+  }
+
   async dispose(): Promise<boolean> {
     if (this._disposed) return true;
     this._disposed = true;

@@ -18,6 +18,7 @@ import { WebAdNetworkService } from '@platform/ads/WebAdNetworkService';
 import { NodeFileSystem } from '@platform/fs/NodeFileSystem';
 import { NodeImageDecoder } from '@platform/imageDecoder/NodeImageDecoder';
 import { Navigator } from '@toolkit/Navigator';
+import { OutsideRoute } from '@toolkit/OutsideRoute';
 
 import { adFrame, adStates, postFromFrame, serveTestAdPages, tick } from '../../_util/adPages';
 import type { TestAdPagesServer } from '../../_util/adPages';
@@ -60,9 +61,11 @@ async function listRow(loadTimeoutMs = 2000, ads: AdService = new TestAdService(
   const services: OpenDocumentServices = { files, navigator, decodeSize: async (bytes) => (await decodeGate, decoder.decode(bytes)) };
   const document_ = new DocumentEntity(UniqueId.generate(), new DocumentName('Letter'), 'jpg', [], await writePages(files, 'Letter', [[30, 40]]), new Date());
   const list = interstitial;
-  const opened = (): number => (navigator as Navigator).routes.length - 1;
+  // The viewers pushed; the ad's own route, while it shows, is not one.
+  const opened = (): number => (navigator as Navigator).routes.filter((route) => !(route instanceof OutsideRoute)).length - 1;
   return {
     list,
+    navigator: navigator as Navigator,
     opened,
     /** A tap on the row; answers once the viewer has been pushed. */
     tapRow: () => openDocumentWithAd(document_, services, list),
@@ -114,6 +117,27 @@ describe('the list interstitial', () => {
     await report('loaded');
     await tapRow();
     expect([list.interstitialReady, adStates(document, 'interstitial')]).toEqual([true, ['showing']]);
+  });
+
+  test('a shown ad stands on the navigator above the viewer: Back closes the ad and keeps the viewer; the ad closing itself takes its route', async () => {
+    const { tapRow, report, opened, navigator } = await listRow();
+    await tapRow();
+    await report('loaded');
+    await tapRow();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBeInstanceOf(OutsideRoute));
+    expect([adStates(document, 'interstitial'), opened()]).toEqual([['showing'], 2]);
+    // The system back gesture pops the top route without a result.
+    navigator.pop();
+    await vi.waitFor(() => expect(adStates(document, 'interstitial')).toEqual([]));
+    expect([opened(), navigator.currentRoute instanceof OutsideRoute]).toEqual([2, false]);
+
+    await tapRow();
+    await report('loaded');
+    await tapRow();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBeInstanceOf(OutsideRoute));
+    postFromFrame(adFrame(document, 'interstitial', 'showing') as HTMLIFrameElement, 'closed');
+    await vi.waitFor(() => expect(navigator.currentRoute).not.toBeInstanceOf(OutsideRoute));
+    expect([adStates(document, 'interstitial'), opened()]).toEqual([[], 4]);
   });
 
   test('a load that reports success while the tap’s own pages decode is kept for the next tap', async () => {
