@@ -63,3 +63,21 @@ test('a second tab says the app is open elsewhere instead of failing later', asy
   expect(await first.locator('.home-screen').count()).toBe(1);
   await context.close();
 });
+
+test('the second tab reloads by itself once the first one closes, and then works', async () => {
+  const context = await phoneContext(browser);
+  const first = await context.newPage();
+  await first.goto('./');
+  await first.locator('.home-screen').waitFor({ state: 'attached' });
+  const second = await context.newPage();
+  await second.goto('./');
+  await second.getByRole('alert').waitFor({ timeout: 20_000 });
+  let loads = 0;
+  second.on('load', () => loads++);
+  await first.close();
+  await second.locator('.home-screen').waitFor({ timeout: 20_000 });
+  expect(loads).toBe(1);
+  expect(await second.getByRole('alert').count()).toBe(0);
+  await second.getByText('Scan a document.', { exact: true }).waitFor();
+  await context.close();
+});

@@ -1,9 +1,11 @@
 /** The few fixed English texts that platform services hand to the screens. */
 export const platformTexts = Object.freeze({
   /** The database pool admits one tab at a time. */
-  secondTab: 'Document Scanner is already open in another tab or window. Close it, then reload this page.',
+  secondTab: 'Document Scanner is already open in another tab or window. Close it there, and this page opens by itself.',
   /** Shown below "Error" when a save, a signature or a note could not be written for want of room. */
   storageFull: 'Storage is full. Delete some documents and try again.',
+  /** Shown in the document list's place when the document database cannot be opened. */
+  documentsUnreadable: 'The documents could not be read.',
   /** Told after a text was copied because the browser cannot share it. */
   textCopiedToClipboard: 'Copied to the clipboard',
   /** Accessible name of the full-screen page scanner. */

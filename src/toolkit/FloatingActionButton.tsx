@@ -14,6 +14,8 @@ export interface FloatingActionButtonProps {
   readonly color?: string;
   /** Accessible name, also the tooltip. */
   readonly tooltip?: string;
+  /** Takes no taps and shows dimmed. */
+  readonly disabled?: boolean;
   /** Extra class. */
   readonly class?: string;
   /** Extra style. */
@@ -28,13 +30,14 @@ export interface ExtendedFloatingActionButtonProps extends Omit<FloatingActionBu
   readonly label: ComponentChildren;
 }
 
-function RoundFab({ icon, onClick, backgroundColor, color, tooltip, class: className, style }: FloatingActionButtonProps): ComponentChild {
+function RoundFab({ icon, onClick, backgroundColor, color, tooltip, disabled, class: className, style }: FloatingActionButtonProps): ComponentChild {
   return (
     <button
       type="button"
       class={className ? `tk-fab ${className}` : 'tk-fab'}
       style={{ backgroundColor, color, ...style }}
       title={tooltip}
+      disabled={disabled}
       aria-label={tooltip}
       onClick={() => onClick?.()}
     >
@@ -43,13 +46,14 @@ function RoundFab({ icon, onClick, backgroundColor, color, tooltip, class: class
   );
 }
 
-function ExtendedFab({ icon, label, onClick, backgroundColor, color, tooltip, class: className, style }: ExtendedFloatingActionButtonProps): ComponentChild {
+function ExtendedFab({ icon, label, onClick, backgroundColor, color, tooltip, disabled, class: className, style }: ExtendedFloatingActionButtonProps): ComponentChild {
   return (
     <button
       type="button"
       class={className ? `tk-fab tk-fab--extended ${className}` : 'tk-fab tk-fab--extended'}
       style={{ backgroundColor, color, ...style }}
       title={tooltip}
+      disabled={disabled}
       onClick={() => onClick?.()}
     >
       {icon}

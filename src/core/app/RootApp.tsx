@@ -10,7 +10,6 @@ import { DocumentStore } from '@core/store/DocumentStore';
 import { StringsScope } from '@core/strings/StringsScope';
 import { HomeScreen } from '@library/home/HomeScreen';
 import { readAdSettings } from '@platform/ads/adSettings';
-import { platformTexts } from '@platform/platformTexts';
 import { DatabaseBusyError } from '@platform/sqlite/errors';
 import { logFailure } from '@toolkit/logFailure';
 import { Navigator } from '@toolkit/Navigator';
@@ -21,10 +20,14 @@ import { resolveDirectories } from './appDirectories';
 import { AppServicesScope } from './AppServices';
 import type { AppServices } from './AppServices';
 import { NavigationIndexNotifier } from './NavigationIndexNotifier';
-import { DocumentStoreScope, NavigationIndexScope } from './sharedState';
+import { DocumentStoreScope, DocumentsUnreadableContext, NavigationIndexScope } from './sharedState';
+import { SecondTabNotice } from './SecondTabNotice';
 import { StartupHome } from './StartupHome';
 
 export const APP_TITLE = 'Document Scanner';
+
+/** Log name of a database that cannot be opened. */
+export const DOCUMENT_DATABASE_LOG = 'DocumentDatabase';
 
 export interface RootAppProps {
   services: AppServices;
@@ -48,6 +51,7 @@ function initState(services: AppServices): DocumentStore {
 export function RootApp({ services, databaseReady }: RootAppProps): ComponentChild {
   const [store] = useState(() => initState(services));
   const [busy, setBusy] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
   const navigator = useMemo(
     () =>
       new Navigator({
@@ -63,26 +67,28 @@ export function RootApp({ services, databaseReady }: RootAppProps): ComponentChi
   useEffect(() => {
     document.title = APP_TITLE;
     databaseReady.catch((error: unknown) => {
-      if (error instanceof DatabaseBusyError) setBusy(true);
+      if (error instanceof DatabaseBusyError) {
+        setBusy(true);
+        return;
+      }
+      // A file that cannot be opened is not an empty library: say so, until a reload tries again.
+      console.log(`[${DOCUMENT_DATABASE_LOG}] The document database could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+      setUnreadable(true);
     });
   }, [databaseReady]);
 
-  if (busy) {
-    return (
-      <div class="second-tab" role="alert" lang="en" dir="ltr">
-        {platformTexts.secondTab}
-      </div>
-    );
-  }
+  if (busy) return <SecondTabNotice />;
 
   return (
     <AppServicesScope.Provider value={services}>
       <NavigationIndexScope.Provider value={NavigationIndexNotifier.instance}>
         <DocumentStoreScope.Provider value={store}>
-          <StringsScope>
-            <NavigatorHost navigator={navigator} />
-            <SnackBarHost />
-          </StringsScope>
+          <DocumentsUnreadableContext.Provider value={unreadable}>
+            <StringsScope>
+              <NavigatorHost navigator={navigator} />
+              <SnackBarHost />
+            </StringsScope>
+          </DocumentsUnreadableContext.Provider>
         </DocumentStoreScope.Provider>
       </NavigationIndexScope.Provider>
     </AppServicesScope.Provider>

@@ -31,5 +31,7 @@ async function open(driver: SqlDriver, directories: Directories): Promise<SqlDat
     onCreate: [CREATE_USER_TABLE, CREATE_DOCUMENT_TABLE],
     onUpgrade: () => [],
   });
+  // Reading the version leaves the schema unparsed: read it now, so a damaged file fails here, not as an empty list.
+  await db.execute('SELECT count(*) FROM sqlite_master;');
   return db;
 }

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 
 import { useServices } from '@core/app/AppServices';
-import { NavigationIndexScope, useDocumentStore } from '@core/app/sharedState';
+import { NavigationIndexScope, useDocumentStore, useDocumentsUnreadable } from '@core/app/sharedState';
 import { SizeConfig } from '@core/common/SizeConfig';
 import { AppStrings } from '@core/strings/AppStrings';
 import { useStrings } from '@core/strings/StringsScope';
@@ -38,10 +38,12 @@ function ScanButton(): ComponentChild {
   const strings = AppStrings.current ?? screenStrings;
   const { files, directories, imageCache } = useServices();
   const scanStorage = { files, directories, onDeleted: (path: string) => imageCache.evict(path) };
+  // With no database a scan could not be stored: the button waits for a reload.
+  const unreadable = useDocumentsUnreadable();
   // A scan action that is starting or running takes no second tap: a quick double tap would open two scanners.
   const scanning = useRef(false);
   const startScan = (): void => {
-    if (scanning.current) return;
+    if (scanning.current || unreadable) return;
     scanning.current = true;
     void scanAndInsert(navigator, store, screenStrings, scanStorage).finally(() => {
       scanning.current = false;
@@ -55,6 +57,7 @@ function ScanButton(): ComponentChild {
         class="home-scan-button__fab"
         backgroundColor="#FF9800"
         tooltip={strings.scanDocument}
+        disabled={unreadable}
         icon={<Icon codePoint={SCAN_ICON} />}
         label={<FittedText text={strings.scan} min={12} max={14} floor={FIXED_BOX_FLOOR} />}
         onClick={startScan}

@@ -1,10 +1,11 @@
 /** The documents pane: its one tab and its one view, built anew with every build of the pane. */
 import type { ComponentChild, ComponentChildren } from 'preact';
 
-import { useDocumentStore } from '@core/app/sharedState';
+import { useDocumentStore, useDocumentsUnreadable } from '@core/app/sharedState';
 import { EntityTypeEnum } from '@core/domain/EntityTypeEnum';
 import type { AppStrings } from '@core/strings/AppStrings';
 import { useListenable } from '@toolkit/useListenable';
+import { DocumentsUnreadableView } from '@library/list/DocumentListPlaceholders';
 import { DocumentListView } from '@library/list/DocumentListView';
 
 import { DocumentFilterPanel } from './DocumentFilterPanel';
@@ -18,10 +19,17 @@ interface DocumentsViewProps {
 /** Builds a new filter panel holding a new list on every announcement of the store. */
 function DocumentsView({ listCoveredBottom }: DocumentsViewProps): ComponentChild {
   const store = useListenable(useDocumentStore());
+  const unreadable = useDocumentsUnreadable();
   return (
     <DocumentFilterPanel
       store={store}
-      list={<DocumentListView kind={EntityTypeEnum.Document} store={store} coveredBottom={listCoveredBottom} />}
+      list={
+        unreadable ? (
+          <DocumentsUnreadableView />
+        ) : (
+          <DocumentListView kind={EntityTypeEnum.Document} store={store} coveredBottom={listCoveredBottom} />
+        )
+      }
     />
   );
 }

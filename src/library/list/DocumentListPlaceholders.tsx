@@ -2,6 +2,7 @@
 import type { ComponentChild } from 'preact';
 
 import type { AppStrings } from '@core/strings/AppStrings';
+import { platformTexts } from '@platform/platformTexts';
 import { CircularProgress } from '@toolkit/CircularProgress';
 import { FittedText } from '@toolkit/FittedText';
 
@@ -38,4 +39,13 @@ export function documentListPlaceholders(strings: AppStrings): {
       </div>
     ),
   };
+}
+
+/** In the list's place when the document database cannot be opened: a fixed English text. */
+export function DocumentsUnreadableView(): ComponentChild {
+  return (
+    <div class="document-list__unreadable" role="alert">
+      <FittedText text={platformTexts.documentsUnreadable} lang="en" dir="ltr" class="document-list__centred-text" />
+    </div>
+  );
 }

@@ -6,11 +6,11 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
+import { DATABASE_LOCK_NAME } from './databaseLock';
 import { SqliteEngine } from './SqliteEngine';
 import type { WorkerAnswer, WorkerRequest } from './workerProtocol';
 
 const POOL_NAME = 'document-scanner-pool';
-const LOCK_NAME = 'document-scanner-database';
 /** A reloading page may hold the lock for a moment after the new one starts. */
 const LOCK_WAIT_MS = 4000;
 const POOL_RETRIES = 8;
@@ -30,7 +30,7 @@ function holdLock(): Promise<void> {
   return new Promise((resolve, reject) => {
     const signal = AbortSignal.timeout(LOCK_WAIT_MS);
     navigator.locks
-      .request(LOCK_NAME, { signal }, () => {
+      .request(DATABASE_LOCK_NAME, { signal }, () => {
         resolve();
         // Held for the worker's life.
         return new Promise<never>(() => {});
