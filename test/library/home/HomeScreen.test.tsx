@@ -44,6 +44,8 @@ describe('HomeScreen measures', () => {
   test('a 400 x 800 screen without insets gives the Scan button a 100 x 40 box and the tab view a height of 616', async () => {
     viewport(400, 800);
     app = await mountLibrary(() => <HomeScreen />);
+    // The strings load first; on a busy machine that can take longer than the harness's settling.
+    await vi.waitFor(() => expect(app?.container.querySelector('.home-screen .home-scan-button')).not.toBeNull());
     const scan = app.container.querySelector<HTMLElement>('.home-screen .home-scan-button');
     expect([scan?.style.width, scan?.style.height]).toEqual(['100px', '40px']);
     expect(app.container.querySelector<HTMLElement>('.home-tab-view-box')?.style.height).toBe('616px');
