@@ -157,11 +157,33 @@ describe('SaveDocumentScreen', () => {
     expect(open).toHaveLength(1);
     expect(open[0]!.textContent).toContain('Error');
     expect(open[0]!.textContent).not.toContain('Loading ...');
+    expect(open[0]!.textContent).not.toContain('Storage is full');
     expect(await harness.files.list('/documents')).toEqual([]);
     await tap('Ok');
     await harness.settle();
     expect(harness.container.querySelectorAll('dialog[open]')).toHaveLength(0);
     expect(closed).toBe(false);
     expect(inputs()[0]!.value).toBe('receipt');
+  });
+
+  test('a page that does not fit in the storage left says why below "Error", and leaves no page file', async () => {
+    const pages = await scannedPages(3);
+    const files = harness.files;
+    const write = files.writeFile.bind(files);
+    // The browser's answer when the origin's quota is used up.
+    files.writeFile = async (path, bytes) => {
+      if (path.endsWith('_1.pdf')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return write(path, bytes);
+    };
+    await openSaveScreen(pages);
+    await type(inputs()[0]!, 'receipt');
+    await tap('Save');
+    for (let i = 0; i < 100 && !harness.container.textContent?.includes('Storage is full'); i++) await harness.settle(1);
+    const dialog = harness.container.querySelector('dialog[open] .tk-alert__content');
+    expect([...(dialog?.children ?? [])].map((line) => line.textContent)).toEqual([
+      'Error',
+      'Storage is full. Delete some documents and try again.',
+    ]);
+    expect(await harness.files.list('/documents')).toEqual([]);
   });
 });

@@ -3,8 +3,9 @@ import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { VNode } from 'preact';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { render as renderInto } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { overlayCaptureFileName } from '@capture/edit/scratchNames';
 import { CaptureType } from '@capture/overlay/CaptureType';
@@ -34,6 +35,8 @@ let answer: Promise<string | undefined>;
 let imageCache: ImageCache;
 
 beforeEach(async () => {
+  // Failed captures are logged; the tests look at what the user sees.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   root = await mkdtemp(join(tmpdir(), 'capture-'));
   files = new NodeFileSystem(root);
   navigator = new Navigator({ routes: { '/': () => null } });
@@ -47,6 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   navigator.dispose();
   await rm(root, { recursive: true, force: true });
 });
@@ -129,4 +133,27 @@ describe('the Complete capture', () => {
     expect(topDialogProps().content).toBe('Error');
     expect(navigator.routes[1]).toBe(editor);
   });
+
+  test('a signature that does not fit in the storage left says why below "Error" and keeps the stored one', async () => {
+    await files.writeFile('/documents/Signature.png', OLD_PNG);
+    const write = files.writeFile.bind(files);
+    // The browser's answer when the origin's quota is used up.
+    files.writeFile = async (path, bytes) => {
+      if (path.endsWith('.part')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return write(path, bytes);
+    };
+    const path = await runCapture(request({ captureType: CaptureType.Signature }));
+    expect(path).toBeUndefined();
+    expect(await files.readFile('/documents/Signature.png')).toEqual(OLD_PNG);
+    const content = render(topDialogProps().content as ComponentChildren);
+    expect(content).toEqual(['Error', 'Storage is full. Delete some documents and try again.']);
+    expect((await files.list('/documents')).map((entry) => entry.path)).toEqual(['/documents/Signature.png']);
+  });
 });
+
+/** The lines of a dialog's content, as text. */
+function render(content: ComponentChildren): string[] {
+  const host = document.createElement('div');
+  renderInto(<>{content}</>, host);
+  return [...host.children].map((line) => line.textContent ?? '');
+}
