@@ -13,7 +13,7 @@ import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { Icon } from '@toolkit/Icon';
 import { RadioGroup } from '@toolkit/RadioGroup';
 import { TextField } from '@toolkit/TextField';
-import { debugLog } from '@library/list/debugLog';
+import { logFailure } from '@toolkit/logFailure';
 
 import { windowEndingWith } from './dateWindow';
 import type { Period } from './dateWindow';
@@ -42,7 +42,7 @@ export function DocumentFilterPanel({ list, store }: DocumentFilterPanelProps): 
   const startLabel = formatDate(window.start, 'yMMM');
 
   const onSearchChanged = (text: string): void => {
-    store.search(text).catch((error: unknown) => debugLog('DocumentFilterPanel', String(error)));
+    store.search(text).catch((error: unknown) => logFailure('DocumentFilterPanel', error));
   };
   const periodLabel = (text: string, index: number): ComponentChild => (
     <FittedText text={text} min={12} max={12} floor={FIXED_BOX_FLOOR} fontSize={periodLabels.fontSize} onFit={periodLabels.report(index)} />

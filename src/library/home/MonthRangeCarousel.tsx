@@ -12,7 +12,7 @@ import type { DocumentStore } from '@core/store/DocumentStore';
 import { formatDate } from '@core/strings/dateFormat';
 import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { Icon } from '@toolkit/Icon';
-import { debugLog } from '@library/list/debugLog';
+import { logFailure } from '@toolkit/logFailure';
 
 import { debugDateTimeText, nextWindow, previousWindow } from './dateWindow';
 import type { DateWindow } from './dateWindow';
@@ -76,7 +76,7 @@ export function MonthRangeCarousel({ store, period, rangeStart, rangeEnd, startL
   const recount = (): void => {
     // The store's announcement rebuilds the panel with the new labels; without one, show them anyway.
     store.refresh().catch((error: unknown) => {
-      debugLog('MonthRangeCarousel', String(error));
+      logFailure('MonthRangeCarousel', error);
       rebuild(undefined);
     });
   };

@@ -21,6 +21,7 @@ import type { TextRecognizerFactory } from '@platform/ocr/TextRecognizer';
 import type { FileSystem } from '@platform/fs/FileSystem';
 import type { Navigator } from '@toolkit/Navigator';
 import { showDialog } from '@toolkit/showDialog';
+import { logFailure } from '@toolkit/logFailure';
 
 import { buildNotesListRoute, buildOcrFailureDialog, buildOcrLanguageDialog } from './ocrDialogs';
 import { TextToNoteService } from './TextToNoteService';
@@ -58,7 +59,7 @@ export async function runOcrAction(context: OcrActionContext): Promise<void> {
     service.setLanguage(language);
   } catch (error) {
     ready = false;
-    console.log(error instanceof Error ? error.message : String(error));
+    logFailure('runOcrAction', error);
   }
   showLoadingDialog(navigator, strings);
   // The push is synchronous: the loading dialog is the top route now.
