@@ -2,8 +2,7 @@ import type { ComponentChild, JSX } from 'preact';
 
 import { ICON_FONT_FAMILIES, glyphFor } from './iconGlyphs';
 import type { IconFont } from './iconGlyphs';
-import 'material-icons/iconfont/filled.css';
-import 'material-icons/iconfont/outlined.css';
+import './iconFonts.css';
 import './toolkit.css';
 
 /** Props of `Icon`. */

@@ -18,7 +18,7 @@ export interface IconGlyph {
   readonly use: string;
 }
 
-/** CSS font family of each icon font (faces from `material-icons/iconfont`). */
+/** CSS font family of each icon font (faces in `iconFonts.css`). */
 export const ICON_FONT_FAMILIES: Readonly<Record<IconFont, string>> = {
   MaterialIcons: 'Material Icons',
   MaterialIconsOutlined: 'Material Icons Outlined',

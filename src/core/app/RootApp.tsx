@@ -33,6 +33,8 @@ export interface RootAppProps {
   services: AppServices;
   /** Settles when the database has opened; a busy pool means another tab has it. */
   databaseReady: Promise<unknown>;
+  /** The list's first page, asked for at start-up; the home screen waits for it (whatever its outcome). */
+  firstPage: Promise<unknown>;
 }
 
 /** Log name of the start-up work. */
@@ -48,7 +50,7 @@ function initState(services: AppServices): DocumentStore {
   return store;
 }
 
-export function RootApp({ services, databaseReady }: RootAppProps): ComponentChild {
+export function RootApp({ services, databaseReady, firstPage }: RootAppProps): ComponentChild {
   const [store] = useState(() => initState(services));
   const [busy, setBusy] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
@@ -56,12 +58,12 @@ export function RootApp({ services, databaseReady }: RootAppProps): ComponentChi
     () =>
       new Navigator({
         routes: {
-          '/': () => <StartupHome store={store} />,
+          '/': () => <StartupHome firstPage={firstPage} />,
           '/HomeScreen': () => <HomeScreen />,
         },
         initialRoute: '/',
       }),
-    [store],
+    [firstPage],
   );
 
   useEffect(() => {

@@ -1,23 +1,21 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 
-import type { DocumentStore } from '@core/store/DocumentStore';
 import { HomeScreen } from '@library/home/HomeScreen';
 import { CircularProgress } from '@toolkit/CircularProgress';
 
 /** Waits for the first page of documents (whatever its outcome), then shows the home screen. */
-export function StartupHome({ store }: { store: DocumentStore }): ComponentChild {
+export function StartupHome({ firstPage }: { firstPage: Promise<unknown> }): ComponentChild {
   const [waiting, setWaiting] = useState(true);
   useEffect(() => {
     let live = true;
-    store
-      .loadPage(0)
+    firstPage
       .catch(() => null)
       .then(() => live && setWaiting(false));
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [firstPage]);
 
   if (waiting) {
     return (

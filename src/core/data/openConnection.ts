@@ -7,7 +7,7 @@ import { joinPath } from '@platform/fs/FileSystem';
 import type { SqlDatabase, SqlDriver } from '@platform/sqlite/SqlDatabase';
 import { migrate } from '@platform/sqlite/migrate';
 
-import { CREATE_DOCUMENT_TABLE, CREATE_USER_TABLE, DATABASE_FILE_NAME, SCHEMA_VERSION } from './schema';
+import { CREATE_DOCUMENT_TABLE, CREATE_USER_TABLE, DATABASE_FILE_NAME, SCHEMA_VERSION } from './createStatements';
 
 /** Answers the open database; opens it once, however many statements wait. */
 export type LazyConnection = () => Promise<SqlDatabase>;

@@ -4,7 +4,7 @@
  * row's place follows from its index); a row whose page is missing asks for
  * it, unless the list is scrolling so fast that the load would be wasted.
  */
-import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { ComponentChild, JSX } from 'preact';
 
 import { PagedListScrollPhysics } from './PagedListScrollPhysics';
@@ -13,6 +13,12 @@ import type { PageFuture, PagedListHost } from './PagedListState';
 import { visibleRows } from './pageSlots';
 import { ScrollVelocityTracker } from './ScrollVelocityTracker';
 import './list.css';
+
+/**
+ * Sent on `window` once a list has first drawn a page: its rows, its empty
+ * view or its error view. Work that must not compete with the first screen waits for it.
+ */
+export const PAGED_LIST_SHOWN_EVENT = 'pagedlistshown';
 
 /** Rows built beyond each edge of the viewport, so a slow scroll never shows a gap. */
 const DEFAULT_OVERSCAN = 4;
@@ -139,6 +145,15 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
 
   const presentation = state.presentation();
 
+  // Set while rendering, announced once the frame that shows it has been committed.
+  const shown = useRef({ drawn: false, announced: false });
+  useEffect(() => {
+    if (!shown.current.drawn || shown.current.announced) return;
+    shown.current.announced = true;
+    window.dispatchEvent(new Event(PAGED_LIST_SHOWN_EVENT));
+  });
+  if (presentation === 'error' || presentation === 'empty') shown.current.drawn = true;
+
   // Follows the box's size while the rows are shown.
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -181,6 +196,7 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
   const rows: ComponentChild[] = [];
   for (let index = range.first; index <= range.last; index++) {
     const slot = state.buildItem(index);
+    if (slot.kind === 'item') shown.current.drawn = true;
     const content = slot.kind === 'item' ? itemBuilder(index, slot.item) : slot.kind === 'loading' ? itemLoadingBuilder(index) : null;
     rows.push(
       <div key={index} class="paged-list__row" data-index={index} style={{ top: `${index * itemExtent}px`, height: `${itemExtent}px` }}>

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { SCANNER_ICONS } from '@platform/scanner/view/scannerIcons';
 import { ICON_GLYPHS, glyphFor } from '@toolkit/iconGlyphs';
 
+import { subsetIconFont } from '../../../../scripts/iconFonts';
 import { readFontCharacterMap } from '../../../_util/fontCmap';
 
 const packageDir = dirname(createRequire(import.meta.url).resolve('material-icons/package.json'));
@@ -19,11 +20,12 @@ const names = new Map(
 const rows = Object.entries(SCANNER_ICONS).map(([use, glyph]) => ({ use, glyph, hex: glyph.toString(16) }));
 
 describe('scanner icons', () => {
-  it.each(rows)('$use (U+$hex) draws an outline in both files of the shipped font', ({ glyph }) => {
-    for (const file of ['material-icons.woff2', 'material-icons.woff']) {
-      const map = readFontCharacterMap(new Uint8Array(readFileSync(join(packageDir, 'iconfont', file))));
+  it.each(rows)('$use (U+$hex) draws an outline in the shipped subset of the font', async ({ glyph }) => {
+    // The woff2 is shipped; the same subset as woff has readable outlines.
+    for (const format of ['woff2', 'woff'] as const) {
+      const map = readFontCharacterMap(new Uint8Array(await subsetIconFont('MaterialIcons', format)));
       const index = map.glyphOf.get(glyph);
-      expect(index, `U+${glyph.toString(16)} in ${file}`).toBeDefined();
+      expect(index, `U+${glyph.toString(16)} in the ${format} subset`).toBeDefined();
       if (map.outlineLength && index !== undefined) expect(map.outlineLength(index)).toBeGreaterThan(0);
     }
   });
