@@ -33,20 +33,82 @@ test('start-up shows the progress indicator, then the home screen once the first
   await context.close();
 });
 
-test('once installed, the app starts offline', async () => {
+test('the service worker registers only after the list has drawn its first page, and start-up logs no COOP/COEP warning', async () => {
   const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto('./');
-  await page.locator('.home-screen').waitFor({ state: 'attached' });
-  await page.waitForFunction(async () => {
-    await navigator.serviceWorker.ready;
-    return navigator.serviceWorker.controller !== null;
+  await context.addInitScript(() => {
+    const times = { register: -1, firstPage: -1 };
+    (window as unknown as { startupTimes: typeof times }).startupTimes = times;
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args) {
+      times.register = performance.now();
+      return register.apply(this, args);
+    };
+    new MutationObserver(() => {
+      if (times.firstPage < 0 && document.querySelector('.document-tile, .document-list__empty')) times.firstPage = performance.now();
+    }).observe(document, { childList: true, subtree: true });
   });
-  await context.setOffline(true);
-  await page.reload();
-  await page.locator('.home-screen').waitFor({ state: 'attached' });
-  expect(await page.title()).toBe('Document Scanner');
+  const page = await context.newPage();
+  // The page's console carries its workers' messages too.
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('./');
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null);
+  const times = await page.evaluate(() => (window as unknown as { startupTimes: { register: number; firstPage: number } }).startupTimes);
+  expect(times.firstPage).toBeGreaterThan(0);
+  expect(times.register).toBeGreaterThan(times.firstPage);
+  expect(lines.filter((line) => /COOP|COEP|SharedArrayBuffer|sqlite3_vfs/.test(line))).toEqual([]);
   await context.close();
+});
+
+test('after one visit left idle, the app works offline: home, a scan saved, the document opened and read in English', async () => {
+  const cameraBrowser = await launchBrowser({ fakeCamera: true });
+  try {
+    const context = await phoneContext(cameraBrowser);
+    const page = await context.newPage();
+    await page.goto('./');
+    await page.getByText('Scan a document.').waitFor();
+    // Left idle, the page installs the service worker, which then controls it.
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText('Scan a document.').waitFor();
+    expect(await page.title()).toBe('Document Scanner');
+
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    const scanner = page.getByRole('dialog', { name: 'Scan a page' });
+    await scanner.getByText('Page found. Hold still and capture it.').waitFor({ timeout: 30_000 });
+    await scanner.getByRole('button', { name: 'Capture' }).click();
+    await scanner.getByRole('button', { name: 'Use this page' }).click();
+    await page.locator('.scan-screen__page').waitFor();
+    const tool = (name: string) => page.locator('.scan-screen__top').getByRole('button', { name, exact: true });
+    await tool('Done').click();
+    await tool('Save (1)').click();
+    await page.getByLabel('Image Name').fill('Offline');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const dialog = page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Ok' }) });
+    expect(await dialog.locator('.tk-alert__content').textContent()).toBe('Document Created Successfully');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+
+    const row = page.locator('.document-tile', { has: page.locator('.document-tile__title', { hasText: 'Offline' }) });
+    await row.locator('.document-tile__open button').click();
+    await page.locator('.document-viewer').waitFor();
+    await page.locator('.document-viewer [data-action="ocr"]').last().click();
+    const question = page.locator('dialog[open]').last();
+    await expect(question.textContent()).resolves.toContain('What is the language in image?');
+    await question.getByRole('button', { name: 'English', exact: true }).click();
+    const notes = page.locator('.notes-screen').last();
+    await notes.waitFor({ timeout: 120_000 });
+    await expect.poll(() => notes.locator('.note-card').count(), { timeout: 60_000 }).toBe(1);
+    // The page's words, read offline by the precached English engine and model.
+    const text = (await notes.locator('.note-card').first().textContent())?.toLowerCase() ?? '';
+    expect(text).toMatch(/invoices|receipts|market/);
+    await context.close();
+  } finally {
+    await cameraBrowser.close();
+  }
 });
 
 test('a second tab says the app is open elsewhere instead of failing later', async () => {
