@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
-import { LazyPagedList } from '@library/list/LazyPagedList';
+import { LazyPagedList, PAGED_LIST_SHOWN_EVENT } from '@library/list/LazyPagedList';
 import type { LazyPagedListProps } from '@library/list/LazyPagedList';
 
 /** Row height in the tests: every row of a short list is on screen. */
@@ -145,6 +145,49 @@ describe('LazyPagedList presentations', () => {
     expect(texts()).toEqual(['a', 'b', 'c', 'd', ...Array.from({ length: 10 }, (_, i) => `item ${20 + i}`)]);
     const emptySlots = slots().filter((slot) => slot.childElementCount === 0);
     expect(emptySlots.map((slot) => Number(slot.getAttribute('data-index')))).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+  });
+});
+
+describe('LazyPagedList first page shown', () => {
+  let shown: number;
+  const count = (): void => {
+    shown += 1;
+  };
+  beforeEach(() => {
+    shown = 0;
+    window.addEventListener(PAGED_LIST_SHOWN_EVENT, count);
+  });
+  afterEach(() => window.removeEventListener(PAGED_LIST_SHOWN_EVENT, count));
+
+  test('is announced once, when the rows of a page are drawn, not while they load', async () => {
+    const items = source(25);
+    items.hold();
+    await show(list({ itemCount: 25, pageFuture: items.pageFuture }));
+    await settle();
+    expect(container.querySelectorAll('.placeholder').length).toBe(25);
+    expect(shown).toBe(0);
+    items.release();
+    await settle();
+    expect(texts()[0]).toBe('item 0');
+    expect(shown).toBe(1);
+    // Later builds and pages announce nothing more.
+    await show(list({ itemCount: 25, cacheKey: 1, pageFuture: items.pageFuture }));
+    await settle();
+    expect(shown).toBe(1);
+  });
+
+  test.each([
+    ['the empty view', 0, undefined],
+    ['the error view', 30, () => Promise.reject(new Error('read failed'))],
+  ])('is announced for %s, and never for the loading view', async (_name, itemCount, failing) => {
+    await show(list({ itemCount: -1, pageFuture: source(30).pageFuture }));
+    await settle();
+    expect(shown).toBe(0);
+    const items = source(30);
+    if (failing) items.override(0, failing);
+    await show(list({ itemCount, pageFuture: items.pageFuture }));
+    await settle();
+    expect(shown).toBe(1);
   });
 });
 
