@@ -1,7 +1,8 @@
 /**
  * Installs the service worker that keeps the app working offline. Its
  * precache is megabytes: it starts only once the list has drawn its first
- * page and the page is idle, so it never competes with the first screen.
+ * page (or the database has failed to open, so no list comes) and the page
+ * is idle, so it never competes with the first screen.
  */
 import { PAGED_LIST_SHOWN_EVENT } from '@library/list/LazyPagedList';
 
@@ -19,9 +20,13 @@ function idle(): Promise<void> {
   });
 }
 
-export function registerServiceWorker(): void {
+export function registerServiceWorker(databaseReady: Promise<unknown>): void {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
-  void firstListPageShown()
+  const noList = databaseReady.then(
+    () => new Promise<void>(() => {}),
+    () => undefined,
+  );
+  void Promise.race([firstListPageShown(), noList])
     .then(idle)
     .then(() => import('workbox-window'))
     .then(({ Workbox }) => new Workbox('./sw.js').register())

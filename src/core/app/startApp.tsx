@@ -61,5 +61,5 @@ export function startApp({ sqlDriver, connection, databaseReady, firstPage }: St
 
   registerScriptFonts();
   render(<RootApp services={services} databaseReady={databaseReady} firstPage={firstPage} />, document.getElementById('app')!);
-  registerServiceWorker();
+  registerServiceWorker(databaseReady);
 }
