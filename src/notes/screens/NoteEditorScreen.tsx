@@ -108,6 +108,7 @@ export function NoteEditorScreen({ onChanged, note, services = defaultNotesServi
         confirm: NOTE_EDITOR_TEXTS.deleteConfirm,
         cancel: NOTE_EDITOR_TEXTS.deleteCancel,
         failure: strings.error,
+        fixedEnglish: true,
       },
     });
   };
@@ -164,7 +165,9 @@ export function NoteEditorScreen({ onChanged, note, services = defaultNotesServi
         <div class="note-editor__save-area" data-open={changed ? 'true' : 'false'} style={{ width: `${changed ? SAVE_AREA_WIDTH : 0}px` }} inert={!changed}>
           <button type="button" class="note-editor__save" onClick={() => void saveNote()}>
             <Icon codePoint={SAVE_ICON} size={20} />
-            {NOTE_EDITOR_TEXTS.save}
+            <span lang="en" dir="ltr">
+              {NOTE_EDITOR_TEXTS.save}
+            </span>
           </button>
         </div>
       </NoteTopBar>

@@ -27,6 +27,8 @@ export interface DeleteNoteTexts {
   readonly cancel: string;
   /** Shown in a snack bar when the delete fails. */
   readonly failure: string;
+  /** Set for the fixed English texts: they keep English left-to-right layout in any screen. */
+  readonly fixedEnglish?: boolean;
 }
 
 /** What the dialog deletes, and where it returns to. */
@@ -65,18 +67,26 @@ function DeleteNoteDialog({ navigator, services, note, onChanged, screenRoute, t
     navigator.removeRoute(screenRoute);
   };
 
+  const shown = (text: string): ComponentChild =>
+    texts.fixedEnglish ? (
+      <span lang="en" dir="ltr">
+        {text}
+      </span>
+    ) : (
+      text
+    );
   return (
     <AlertDialog
       radius={8}
-      title={texts.title}
-      content={texts.body}
+      title={shown(texts.title)}
+      content={shown(texts.body)}
       actions={
         <>
           <TextButton class="note-dialog__button" color={DELETE_COLOR} onClick={() => void confirm()}>
-            {texts.confirm}
+            {shown(texts.confirm)}
           </TextButton>
           <TextButton class="note-dialog__button" onClick={() => navigator.removeRoute(route)}>
-            {texts.cancel}
+            {shown(texts.cancel)}
           </TextButton>
         </>
       }
