@@ -64,9 +64,11 @@ async function seed(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'loading');
   const status = await page.locator('#status').textContent();
   if (status !== 'ready') throw new Error(`The probe page did not start: ${status}`);
+  // A name and tags as people give them: long enough to need the room a row has.
   await page.evaluate(async (png) => {
-    await window.probe.writeFile('/documents/Invoice March_0.jpg', png);
-    const answer = await window.probe.addDocument('Invoice March', ['/documents/Invoice March_0.jpg'], 'jpg');
+    const name = 'Facture électricité mars 2026';
+    await window.probe.writeFile(`/documents/${name}_0.jpg`, png);
+    const answer = await window.probe.addDocument(name, [`/documents/${name}_0.jpg`], 'jpg', Date.now(), ['maison', 'factures']);
     if (answer !== 'Success') throw new Error(answer);
   }, pagePng());
 }
