@@ -46,7 +46,7 @@ function context2d(canvas: OffscreenCanvas, willReadFrequently: boolean): Offscr
 function readPixels(
   source: ImageBitmap,
   canvas = new OffscreenCanvas(source.width, source.height),
-  options: { willReadFrequently?: boolean; background?: string } = {},
+  options: { willReadFrequently?: boolean; background?: string; keepCanvas?: boolean } = {},
 ): RgbaImage {
   const { width, height } = source;
   const context = context2d(canvas, options.willReadFrequently ?? false);
@@ -56,6 +56,8 @@ function readPixels(
   }
   context.drawImage(source, 0, 0);
   const { data } = context.getImageData(0, 0, width, height);
+  // A one-off canvas's pixels go now rather than at the next collection.
+  if (!options.keepCanvas) canvas.width = canvas.height = 0;
   return { width, height, data };
 }
 
@@ -73,6 +75,7 @@ async function encodeJpeg(image: RgbaImage, quality: number): Promise<ArrayBuffe
   const pixels = new ImageData(image.data as Uint8ClampedArray<ArrayBuffer>, image.width, image.height);
   context2d(canvas, false).putImageData(pixels, 0, 0);
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+  canvas.width = canvas.height = 0;
   return blob.arrayBuffer();
 }
 
@@ -96,7 +99,7 @@ const handlers: Handlers = {
       if (previewCanvas === undefined || previewCanvas.width !== frame.width || previewCanvas.height !== frame.height) {
         previewCanvas = new OffscreenCanvas(frame.width, frame.height);
       }
-      const image = readPixels(frame, previewCanvas, { willReadFrequently: true });
+      const image = readPixels(frame, previewCanvas, { willReadFrequently: true, keepCanvas: true });
       return { value: findPageCorners(image), transfer: [] };
     } finally {
       frame.close();
