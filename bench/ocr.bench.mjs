@@ -161,15 +161,14 @@ async function main() {
       process.stderr.write(`  ${path} ${page.name}: ${secs(result.coldMs)}\n`);
     };
 
-    if (PATHS.includes('node')) {
-      const { createNodeTextRecognizer } = await server.ssrLoadModule('/src/platform/ocr/NodeTextRecognizer.ts');
-      for (const page of pages) log('node', page, await readWith(createNodeTextRecognizer, page.language, images.get(page.name)));
-    }
+    // The paths take turns page by page, so a change in the machine's load falls on all of them alike.
+    const { createNodeTextRecognizer } = await server.ssrLoadModule('/src/platform/ocr/NodeTextRecognizer.ts');
+    let tab;
     if (PATHS.includes('chromium')) {
       const executablePath = findChromium();
       if (!executablePath) throw new Error(CHROMIUM_MISSING);
       browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-background-networking', '--no-first-run'] });
-      const tab = await browser.newPage();
+      tab = await browser.newPage();
       await tab.route('**/bench/*', (route) => {
         const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop());
         if (name === 'ocr-bench.html') return route.fulfill({ body: BENCH_PAGE, contentType: 'text/html' });
@@ -178,16 +177,20 @@ async function main() {
       });
       await tab.goto(new URL('bench/ocr-bench.html', server.resolvedUrls.local[0]).href);
       await tab.waitForFunction(() => document.title === 'ready', null, { timeout: 120_000 });
-      for (const page of pages) {
-        const result = await tab.evaluate((input) => window.ocrBench(input), { name: page.name, language: page.language, runs: RUNS });
-        log('chromium', page, result);
-      }
     }
     let nativeVersion = '';
+    let tessdata;
     if (PATHS.includes('native')) {
       nativeVersion = execFileSync('tesseract', ['--version'], { encoding: 'utf8' }).split('\n')[0];
-      const tessdata = nativeTessdata(dir);
-      for (const page of pages) log('native', page, readNative(join(dir, fileOf(page)), page.packs, tessdata));
+      tessdata = nativeTessdata(dir);
+    }
+    for (const page of pages) {
+      if (PATHS.includes('node')) log('node', page, await readWith(createNodeTextRecognizer, page.language, images.get(page.name)));
+      if (tab) {
+        const input = { name: page.name, language: page.language, runs: RUNS };
+        log('chromium', page, await tab.evaluate((args) => window.ocrBench(args), input));
+      }
+      if (tessdata) log('native', page, readNative(join(dir, fileOf(page)), page.packs, tessdata));
     }
 
     console.log(`${pages.length} pages, ${RUNS} timed run(s) after the first; ${cpus().length} CPUs; native: ${nativeVersion || 'not run'}`);

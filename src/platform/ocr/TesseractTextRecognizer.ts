@@ -216,10 +216,18 @@ export class TesseractTextRecognizer implements TextRecognizer {
       best = { family: known, reading };
     }
     if (!best || best.reading.words.length > 0) {
-      await this._step(this._setUp(engine, SCRIPT_DETECTION_LANGUAGE, OEM.TESSERACT_ONLY), 'recognize', signal);
-      const detected = scriptFamilyOf((await this._step(engine.worker.detect(image), 'recognize', signal)).data.script);
+      const { named, globallyNamed } = await this._detectScripts(engine, image, signal);
+      const detected = named[0];
       const first = detected ?? this._interfaceScript;
-      const order = [first, ...SCRIPT_FAMILIES.filter((family) => family !== first)].filter((family) => family !== known);
+      if (!globallyNamed) {
+        // With Otsu's threshold the detector finds no script on a page with little or no text, and
+        // Otsu's reading of such a page takes a moment, where Sauvola's makes "text" of every grain
+        // of a table or a photo and takes seconds over it: a page it finds nothing on has no text.
+        const global = await this._readScript(engine, first, image, OTSU, signal);
+        if (global.words.length === 0) return '';
+        if (isTrusted(global)) return this._documentText(first, global);
+      }
+      const order = [...new Set([...named, this._interfaceScript, ...SCRIPT_FAMILIES])].filter((family) => family !== known);
       for (const family of order) {
         const reading = await this._readScript(engine, family, image, SAUVOLA, signal);
         if (isTrusted(reading)) return this._documentText(family, reading);
@@ -230,6 +238,31 @@ export class TesseractTextRecognizer implements TextRecognizer {
     if (!best) return '';
     const global = await this._readScript(engine, best.family, image, OTSU, signal);
     return global.weight > best.reading.weight ? this._documentText(best.family, global) : textOf(best.family, best.reading);
+  }
+
+  /**
+   * The scripts the detector names for the page, surest first, under both
+   * thresholds: on a shaded photo only Sauvola's shows all the text, while on
+   * a busy picture with no text Sauvola's makes "letters" of the grain, and
+   * there Otsu's names nothing.
+   */
+  private async _detectScripts(
+    engine: Engine,
+    image: ImageLike,
+    signal: AbortSignal | undefined,
+  ): Promise<{ named: ScriptFamily[]; globallyNamed: boolean }> {
+    await this._step(this._setUp(engine, SCRIPT_DETECTION_LANGUAGE, OEM.TESSERACT_ONLY), 'recognize', signal);
+    const guesses: { family: ScriptFamily; confidence: number }[] = [];
+    let globallyNamed = false;
+    for (const thresholding of [SAUVOLA, OTSU]) {
+      await this._setThresholding(engine, thresholding, signal);
+      const { data } = await this._step(engine.worker.detect(image), 'recognize', signal);
+      const family = scriptFamilyOf(data.script);
+      if (family) guesses.push({ family, confidence: data.script_confidence ?? 0 });
+      if (thresholding === OTSU) globallyNamed = data.script !== null && data.script !== undefined;
+    }
+    guesses.sort((a, b) => b.confidence - a.confidence);
+    return { named: [...new Set(guesses.map((guess) => guess.family))], globallyNamed };
   }
 
   /** The text of a reading, keeping its script for the next pages when the reading is sure and long enough. */
@@ -260,7 +293,7 @@ export class TesseractTextRecognizer implements TextRecognizer {
       });
       for (const language of missing) engine.loaded.add(language);
     }
-    return this._readOnce(engine, image, thresholding, signal);
+    return this._readOnce(engine, image, thresholding, signal, family === 'Arabic');
   }
 
   /** One page with the packs set up: Sauvola, then Otsu when that reading is empty or doubtful. */
@@ -271,10 +304,16 @@ export class TesseractTextRecognizer implements TextRecognizer {
     return global.weight > local.weight ? global : local;
   }
 
-  private async _readOnce(engine: Engine, image: ImageLike, thresholding: string, signal: AbortSignal | undefined): Promise<PageReading> {
+  private async _readOnce(
+    engine: Engine,
+    image: ImageLike,
+    thresholding: string,
+    signal: AbortSignal | undefined,
+    rightToLeft = false,
+  ): Promise<PageReading> {
     await this._setThresholding(engine, thresholding, signal);
-    const { data } = await this._step(engine.worker.recognize(image, READ_OPTIONS, { blocks: true }), 'recognize', signal);
-    return data.blocks ? pageReadingOf(data.blocks) : NO_READING;
+    const { data } = await this._step(engine.worker.recognize(image, READ_OPTIONS, { text: false, tsv: true }), 'recognize', signal);
+    return data.tsv ? pageReadingOf(data.tsv, { rightToLeft }) : NO_READING;
   }
 
   private async _setThresholding(engine: Engine, thresholding: string, signal: AbortSignal | undefined): Promise<void> {

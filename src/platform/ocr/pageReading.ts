@@ -1,6 +1,7 @@
 /**
  * Turns the engine's layout (blocks, paragraphs, lines, words with their
- * boxes and confidences) into a page's text in reading order.
+ * boxes and confidences, as its TSV output gives them: far cheaper to make
+ * than tesseract.js's block objects) into a page's text in reading order.
  *
  * Automatic page segmentation gives each column of a page its own block and
  * reads the blocks one after another: right for the columns of an article,
@@ -9,8 +10,6 @@
  * then all prices. Blocks that stand side by side and are made of short cells
  * are therefore read row by row, each row's parts on one line.
  */
-import type { Block } from 'tesseract.js';
-
 /** One reading of a page. */
 export interface PageReading {
   /** The text, laid out as tesseract's plain text is: a line per line, a blank line between paragraphs. */
@@ -57,9 +56,12 @@ interface ReadBlock {
   leftToRight: boolean;
 }
 
-/** The page's text from the engine's blocks. */
-export function pageReadingOf(blocks: readonly Block[]): PageReading {
-  const read = blocks.map(readBlock).filter((block) => block.paragraphs.length > 0);
+/**
+ * The page's text from the engine's TSV output. Right-to-left text is kept in
+ * the engine's order, as rows of cells are only joined left to right.
+ */
+export function pageReadingOf(tsv: string, { rightToLeft = false }: { rightToLeft?: boolean } = {}): PageReading {
+  const read = parseTsv(tsv, !rightToLeft).filter((block) => block.paragraphs.length > 0);
   const ordered = joinRows(read);
   const words: string[] = [];
   const paragraphs: string[] = [];
@@ -98,24 +100,51 @@ export function looksLikeJunk(text: string): boolean {
   return wordy * 2 < characters.length;
 }
 
-function readBlock(block: Block): ReadBlock {
-  const paragraphs: ReadLine[][] = [];
-  let leftToRight = true;
-  for (const paragraph of block.paragraphs) {
-    leftToRight &&= paragraph.is_ltr !== false;
-    const lines: ReadLine[] = [];
-    for (const line of paragraph.lines) {
-      const words = line.words
-        .map((word) => ({ text: word.text.trim(), confidence: word.confidence }))
-        .filter((word) => word.text !== '');
-      if (words.length === 0) continue;
-      const confidence = words.reduce((sum, word) => sum + word.confidence, 0) / words.length;
-      if (confidence < MIN_LINE_CONFIDENCE && looksLikeJunk(words.map((word) => word.text).join(' '))) continue;
-      lines.push({ box: line.bbox, words });
+/**
+ * The blocks of a TSV reading. Its rows are "level page block paragraph line
+ * word left top width height confidence text", a row per block (level 2),
+ * paragraph (3), line (4) and word (5); only words carry a confidence.
+ */
+function parseTsv(tsv: string, leftToRight: boolean): ReadBlock[] {
+  const blocks: ReadBlock[] = [];
+  let paragraph: ReadLine[] | undefined;
+  let line: ReadLine | undefined;
+  const endLine = () => {
+    if (line && keepLine(line)) paragraph?.push(line);
+    line = undefined;
+  };
+  const endParagraph = () => {
+    endLine();
+    if (paragraph && paragraph.length > 0) blocks.at(-1)?.paragraphs.push(paragraph);
+    paragraph = undefined;
+  };
+  for (const row of tsv.split('\n')) {
+    const cells = row.split('\t');
+    if (cells.length < 12) continue;
+    const [level, , , , , , left, top, width, height, confidence] = cells.slice(0, 11).map(Number);
+    const box = { x0: left!, y0: top!, x1: left! + width!, y1: top! + height! };
+    if (level === 2) {
+      endParagraph();
+      blocks.push({ box, paragraphs: [], leftToRight });
+    } else if (level === 3) {
+      endParagraph();
+      paragraph = [];
+    } else if (level === 4) {
+      endLine();
+      line = { box, words: [] };
+    } else if (level === 5) {
+      const text = cells.slice(11).join('\t').trim();
+      if (text !== '') line?.words.push({ text, confidence: Math.max(0, confidence!) });
     }
-    if (lines.length > 0) paragraphs.push(lines);
   }
-  return { box: block.bbox, paragraphs, leftToRight };
+  endParagraph();
+  return blocks;
+}
+
+function keepLine(line: ReadLine): boolean {
+  if (line.words.length === 0) return false;
+  const confidence = line.words.reduce((sum, word) => sum + word.confidence, 0) / line.words.length;
+  return confidence >= MIN_LINE_CONFIDENCE || !looksLikeJunk(line.words.map((word) => word.text).join(' '));
 }
 
 /** Blocks in reading order, with every group of side-by-side cell blocks merged into one block read row by row. */
