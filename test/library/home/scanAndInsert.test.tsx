@@ -15,6 +15,9 @@ import { memoryDirectories } from '../../_util/documentStore';
 import { mountLibrary } from '../../_util/libraryHarness';
 import type { LibraryHarness } from '../../_util/libraryHarness';
 
+/** Waits long enough for a machine under load: the store's first page comes from a real SQLite worker. */
+const UNDER_LOAD = { timeout: 10_000 };
+
 let app: LibraryHarness | undefined;
 let log: MockInstance<typeof console.log>;
 
@@ -57,7 +60,7 @@ async function okAndWait(harness: LibraryHarness, run: Promise<void>): Promise<v
   await vi.waitFor(async () => {
     await harness.settle(1);
     expect(dialogText(harness)).toBeDefined();
-  });
+  }, UNDER_LOAD);
   const ok = [...harness.container.querySelectorAll('dialog[open] button')].find((button) => button.textContent === 'Ok') as HTMLButtonElement;
   await act(() => ok.click());
   await run;
@@ -75,27 +78,27 @@ describe('scanAndInsert', () => {
     await vi.waitFor(async () => {
       await app?.settle(1);
       expect(dialogText(app as LibraryHarness)).toBe('Document Created Successfully');
-    });
+    }, UNDER_LOAD);
     await okAndWait(app, run);
     expect(app.navigator.routes).toHaveLength(1);
     expect(getPendingScannedDocument()).toBeUndefined();
     await vi.waitFor(async () => {
       await app?.settle(1);
       expect(titles(app as LibraryHarness)).toEqual(['Invoice.jpg']);
-    });
+    }, UNDER_LOAD);
   });
 
   test('a scan that leaves nothing shows "Document could not be created", also after an earlier saved scan, and stores nothing again', async () => {
     app = await mountLibrary(() => <HomeScreen />);
     const strings = AppStrings.current as AppStrings;
     await okAndWait(app, scanAndInsert(app.navigator, app.store, strings, storageOf(app), scanLeaving(saved('First'))));
-    await vi.waitFor(() => expect(app?.store.totalCount).toBe(1));
+    await vi.waitFor(() => expect(app?.store.totalCount).toBe(1), UNDER_LOAD);
     // A cancelled scan: the scan screen leaves nothing, and the earlier document is not taken again.
     const run = scanAndInsert(app.navigator, app.store, strings, storageOf(app), async () => undefined);
     await vi.waitFor(async () => {
       await app?.settle(1);
       expect(dialogText(app as LibraryHarness)).toBe('Document could not be created');
-    });
+    }, UNDER_LOAD);
     await okAndWait(app, run);
     expect(app.store.totalCount).toBe(1);
   });
@@ -109,7 +112,7 @@ describe('scanAndInsert', () => {
     await vi.waitFor(async () => {
       await app?.settle(1);
       expect(dialogText(app as LibraryHarness)).toBe('Document could not be created');
-    });
+    }, UNDER_LOAD);
     await okAndWait(app, run);
     errors.mockRestore();
   });
@@ -136,7 +139,7 @@ describe('scanAndInsert', () => {
     await vi.waitFor(async () => {
       await app?.settle(1);
       expect(dialogText(app as LibraryHarness)).toBe('Document could not be created');
-    });
+    }, UNDER_LOAD);
     await okAndWait(app, run);
     expect((await app.files.list('/documents')).map((entry) => entry.path)).toEqual(['/documents/Kept_0.jpg', '/documents/Signature.png']);
     expect(persisted.asked).toBe(1);
