@@ -431,19 +431,28 @@ function paintClutter(ground: Uint8ClampedArray, options: ScenePhotoOptions, cor
   pixels.data.set(ground);
   ctx.putImageData(pixels, 0, 0);
   const long = Math.max(W, H);
-  // Another white sheet sticking out from under one side, at a different angle.
+  // Another sheet (a cream envelope, a grey card, a lilac form), mostly under
+  // the page, sticking out from under one side at a different angle. A white
+  // sheet under a white page is left out: no eye can tell which outline is the page.
   const side = Math.floor(random() * 4);
   const a = corners[side];
   const b = corners[(side + 1) % 4];
   const mid = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
   const cx = (corners[0].x + corners[2].x) / 2;
   const cy = (corners[0].y + corners[2].y) / 2;
+  const turn = Math.atan2(b.y - a.y, b.x - a.x) + 0.25 + 0.2 * random();
+  // Which way across the turned sheet the page's centre lies.
+  const inward = -Math.sin(turn) * (cx - mid.x) + Math.cos(turn) * (cy - mid.y) > 0 ? 1 : -1;
   ctx.save();
   ctx.translate(mid.x, mid.y);
-  ctx.rotate(Math.atan2(b.y - a.y, b.x - a.x) + 0.25 + 0.2 * random());
-  ctx.fillStyle = 'rgb(242, 242, 238)';
-  const out = Math.hypot(mid.x - cx, mid.y - cy) > 0 ? 1 : 1;
-  ctx.fillRect(-0.25 * long, -0.02 * long * out, 0.4 * long, 0.3 * long * (random() < 0.5 ? 1 : -1));
+  ctx.rotate(turn);
+  ctx.fillStyle = ['rgb(232, 222, 196)', 'rgb(212, 213, 214)', 'rgb(226, 218, 236)'][Math.floor(random() * 3)];
+  const out = 0.05 * long;
+  // About the page's own size, so that most of it stays hidden under the page.
+  const along = Math.hypot(b.x - a.x, b.y - a.y);
+  const c = corners[(side + 2) % 4];
+  const depth = 0.8 * Math.hypot(c.x - b.x, c.y - b.y);
+  ctx.fillRect(-0.5 * along, inward > 0 ? -out : -depth, along, depth + out);
   ctx.restore();
   // A white mug touching the next corner.
   const corner = corners[(side + 2) % 4];

@@ -1,14 +1,13 @@
+import type { GreyImage } from './GreyImage';
 import type { Point, Quad } from './Quad';
 import type { RgbaImage } from './RgbaImage';
 import { blurGrey } from './blurGrey';
-import { convexHull } from './convexHull';
-import { downscaleToGrey } from './greyscale';
-import { largestBrightRegion } from './largestBrightRegion';
-import { largestInscribedQuad } from './largestInscribedQuad';
+import { downscaleToPlanes } from './colourPlanes';
+import { findEdgeLines } from './edgeLines';
+import { detectEdges } from './edgeMap';
 import { orderCorners } from './orderCorners';
-import { otsuThreshold } from './otsuThreshold';
-import { polygonArea } from './Quad';
-import { defaultRefineOptions, refineQuad } from './refineQuad';
+import { pageCandidates, type PageCandidate } from './pageCandidates';
+import { defaultRefineOptions, refineQuad, spanFor } from './refineQuad';
 
 /** Tuning of `findPageCorners`. */
 export interface FindPageCornersOptions {
@@ -16,70 +15,135 @@ export interface FindPageCornersOptions {
   workingSize?: number;
   /** The smallest page, as a share of the frame's area. */
   minAreaShare?: number;
-  /** How much of the page region's convex hull its best quadrilateral must cover. */
-  minQuadShare?: number;
 }
 
 /** The tuning `findPageCorners` uses when given none. */
 export const defaultFindPageCornersOptions: Required<FindPageCornersOptions> = {
-  workingSize: 800,
+  workingSize: 640,
   minAreaShare: 0.1,
-  minQuadShare: 0.85,
 };
 
-// Below this Otsu separation the frame has no bright object on a dark ground.
-const MIN_SEPARATION = 0.7;
+/** A page found in a photo. */
+export interface PageDetection {
+  /** Its corners in full-image pixels: top-left, top-right, bottom-right, bottom-left. */
+  readonly corners: Quad;
+  /**
+   * True when every side was found exactly on the page's edge; false for the
+   * rough quad of the small copy, which is near the page but may be off by
+   * a few pixels, or be some other four-sided thing.
+   */
+  readonly exact: boolean;
+}
+
+// The strongest straight edges that can make the page's sides.
+const MAX_LINES = 28;
+// A line needs edge pixels along this share of the small copy's short side.
+const MIN_LINE_SHARE = 0.06;
+// Each side of a candidate page lies on an edge for at least this share of its length.
+const MIN_SIDE_SUPPORT = 0.3;
+// Candidates refined at full resolution before the rough quad is answered instead.
+const MAX_TRIES = 4;
 // A refined corner this far (in working pixels) from the rough one means the fit went astray.
 const MAX_CORNER_SHIFT = 4;
 // The wide pass only has to come within a pixel or so; the narrow pass brings the precision.
 const WIDE_SAMPLES = 120;
 
 /**
- * Finds the four corners of a bright page on a darker ground, in full-image
- * pixels, ordered top-left, top-right, bottom-right, bottom-left; null when
- * there is no page (too small, not four-sided, or no clear edges).
- *
- * The rough page comes from a blurred copy of about `workingSize` pixels:
- * Otsu's threshold, the largest bright region, its convex hull and the largest
- * quadrilateral inside that. Each side is then refined at full resolution,
- * which is what makes the corners exact to a fraction of a pixel.
+ * Finds the four corners of a page in full-image pixels, ordered top-left,
+ * top-right, bottom-right, bottom-left; null when there is no clear page
+ * (too small, not four-sided, or no side exactly on an edge).
  */
 export function findPageCorners(image: RgbaImage, options: FindPageCornersOptions = {}): Quad | null {
-  const { workingSize, minAreaShare, minQuadShare } = { ...defaultFindPageCornersOptions, ...options };
-  const factor = Math.max(1, Math.round(Math.max(image.width, image.height) / workingSize));
-  const small = blurGrey(downscaleToGrey(image, factor));
-  if (small.width < 8 || small.height < 8) return null;
+  const found = detectPage(image, options);
+  return found?.exact === true ? found.corners : null;
+}
 
-  const { threshold, separation } = otsuThreshold(small);
-  if (separation < MIN_SEPARATION) return null;
-  const region = largestBrightRegion(small, threshold);
-  if (region === null) return null;
-  const frameArea = small.width * small.height;
-  if (region.size < minAreaShare * frameArea) return null;
-  const hull = convexHull(region.outline);
-  const inscribed = largestInscribedQuad(hull);
-  if (inscribed === null) return null;
-  if (inscribed.area < minAreaShare * frameArea) return null;
-  if (inscribed.area < minQuadShare * polygonArea(hull)) return null;
+/**
+ * Looks for a page: exact corners when its sides are found, else the rough
+ * quad that looked most like it, else null.
+ *
+ * The rough page comes from a blurred colour copy of about `workingSize`
+ * pixels: edges that see colour as well as brightness, the straight lines
+ * among them, and every four-sided figure those lines make, each scored by
+ * how much of its sides lie on edges and part the same two colours all
+ * along. The best are refined in turn at full resolution, side by side, which
+ * makes the corners exact to a fraction of a pixel; when none refines, the
+ * best rough quad is answered, so the corner editor starts near the page.
+ */
+export function detectPage(image: RgbaImage, options: FindPageCornersOptions = {}): PageDetection | null {
+  const { workingSize, minAreaShare } = { ...defaultFindPageCornersOptions, ...options };
+  let factor = Math.max(1, Math.round(Math.max(image.width, image.height) / workingSize));
+  // Odd blocks are read sparsely and stay centred (see downscaleToPlanes).
+  if (factor >= 4 && factor % 2 === 0) factor++;
+  const colour = downscaleToPlanes(image, factor);
+  const { width: w, height: h } = colour;
+  if (w < 8 || h < 8) return null;
+  const blurred: [GreyImage, GreyImage, GreyImage] = [
+    blurGrey(colour.planes[0]),
+    blurGrey(colour.planes[1]),
+    blurGrey(colour.planes[2]),
+  ];
+  const edges = detectEdges({ width: w, height: h, planes: blurred });
+  const lines = findEdgeLines(edges, blurred, MAX_LINES, MIN_LINE_SHARE * Math.min(w, h));
+  const candidates = pageCandidates(lines, w, h, minAreaShare * w * h, MIN_SIDE_SUPPORT);
+  if (candidates.length === 0) return null;
 
   // Working pixel i covers full pixels [factor * i, factor * i + factor).
   const toFull = (p: Point): Point => ({ x: factor * p.x + (factor - 1) / 2, y: factor * p.y + (factor - 1) / 2 });
-  const [a, b, c, d] = inscribed.corners;
-  const rough: Quad = [toFull(a), toFull(b), toFull(c), toFull(d)];
+  const span = spanFor(image.width, image.height);
+  const ranked = rankCandidates(candidates);
+  if (ranked.length === 0) return null;
+  const tried: Quad[] = [];
+  for (const candidate of ranked) {
+    if (tried.length >= MAX_TRIES) break;
+    if (tried.some((q) => nearlySame(q, candidate.corners))) continue;
+    tried.push(candidate.corners);
+    const [a, b, c, d] = candidate.corners;
+    const rough: Quad = [toFull(a), toFull(b), toFull(c), toFull(d)];
+    const refined = refine(image, rough, factor, span);
+    if (refined !== null) return { corners: orderCorners(refined), exact: true };
+  }
+  const [a, b, c, d] = ranked[0].corners;
+  return { corners: orderCorners([toFull(a), toFull(b), toFull(c), toFull(d)]), exact: false };
+}
 
+/**
+ * The order to try candidates in: by area times the product of the sides'
+ * support. A page's paper edge, seen all round, beats a rectangle printed or
+ * ruled inside it (smaller) and a figure that borrows the page's sides and
+ * stretches them over the ground (their stretches off the page have no edge).
+ */
+function rankCandidates(candidates: readonly PageCandidate[]): PageCandidate[] {
+  const score = (c: PageCandidate): number => c.area * c.support[0] * c.support[1] * c.support[2] * c.support[3];
+  return [...candidates].sort((p, q) => score(q) - score(p));
+}
+
+// Corners of the small copy closer than this (pixels) are the same candidate.
+const SAME_CORNER = 2;
+
+function nearlySame(p: Quad, q: Quad): boolean {
+  return p.every((a) => q.some((b) => Math.hypot(a.x - b.x, a.y - b.y) <= SAME_CORNER));
+}
+
+/**
+ * Both refinement passes from a rough quad in full pixels; null when a side
+ * has no clear edge or the fit moved a corner too far from the rough one.
+ */
+function refine(image: RgbaImage, rough: Quad, factor: number, span: number): Quad | null {
   // A wide search finds the edge from the rough quad; a narrow second pass,
   // from corners that are now close, uses more of each side and more samples.
   const wide = refineQuad(image, rough, {
     ...defaultRefineOptions,
     searchRadius: 3 * factor + 6,
     maxSamples: WIDE_SAMPLES,
+    span,
   });
   if (wide === null) return null;
-  const fine = refineQuad(image, wide, { ...defaultRefineOptions, searchRadius: 4 });
+  const fine = refineQuad(image, wide, { ...defaultRefineOptions, searchRadius: 3 + span, span });
   const refined = fine ?? wide;
   for (let i = 0; i < 4; i++) {
     const shift = Math.hypot(refined[i].x - rough[i].x, refined[i].y - rough[i].y);
     if (shift > MAX_CORNER_SHIFT * factor + 6) return null;
   }
-  return orderCorners(refined);
+  return refined;
 }

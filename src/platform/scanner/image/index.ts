@@ -2,7 +2,14 @@
 export type { RgbaImage } from './RgbaImage';
 export { createRgbaImage } from './RgbaImage';
 export type { Point, Quad } from './Quad';
-export { findPageCorners, defaultFindPageCornersOptions, type FindPageCornersOptions } from './findPageCorners';
+export {
+  detectPage,
+  findPageCorners,
+  defaultFindPageCornersOptions,
+  type FindPageCornersOptions,
+  type PageDetection,
+} from './findPageCorners';
+export { estimatePageAspect } from './pageAspect';
 export { orderCorners } from './orderCorners';
 export { warpPerspective, pageSize } from './warpPerspective';
 export { insetQuad } from './insetQuad';

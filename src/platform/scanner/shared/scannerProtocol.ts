@@ -12,6 +12,8 @@ export interface OpenedFrame {
   height: number;
   /** The page's corners in frame pixels, or null when no page was found. */
   corners: Quad | null;
+  /** When `corners` is null: where the page roughly seems to be (its sides not found exactly), or null. */
+  roughCorners: Quad | null;
   /** The upright frame for the screen; the receiver closes it. */
   display: ImageBitmap;
   timings: StepTimings;

@@ -149,7 +149,8 @@ export default function CaptureView({ worker, onConfirm, onCancel, openCamera = 
         kind: 'adjust',
         display: opened.display,
         frame,
-        corners: opened.corners ?? frameCorners(frame),
+        // A rough guess still puts the handles near the page, not at the frame's corners.
+        corners: opened.corners ?? opened.roughCorners ?? frameCorners(frame),
         found: opened.corners !== null,
         saving: false,
       });

@@ -9,7 +9,7 @@
 import { decodeBoundedBitmap } from '@platform/imageDecoder/decodeBoundedBitmap';
 
 import { applyExifOrientation } from '../image/applyExifOrientation';
-import { findPageCorners } from '../image/findPageCorners';
+import { detectPage, findPageCorners } from '../image/findPageCorners';
 import type { Quad } from '../image/Quad';
 import { readJpegOrientation } from '../image/readJpegOrientation';
 import type { RgbaImage } from '../image/RgbaImage';
@@ -81,10 +81,12 @@ async function encodeJpeg(image: RgbaImage, quality: number): Promise<ArrayBuffe
 
 function hold(image: RgbaImage, display: ImageBitmap, hint: Quad | null, timings: StepTimings): { value: OpenedFrame; transfer: Transferable[] } {
   const lap = timer(timings);
-  const corners = findPageCorners(image) ?? hint;
+  const found = detectPage(image);
+  const corners = (found?.exact === true ? found.corners : null) ?? hint;
+  const roughCorners = found !== null && !found.exact ? found.corners : null;
   lap('detect');
   held = image;
-  const value: OpenedFrame = { width: image.width, height: image.height, corners, display, timings };
+  const value: OpenedFrame = { width: image.width, height: image.height, corners, roughCorners, display, timings };
   return { value, transfer: [display] };
 }
 

@@ -5,6 +5,7 @@ import { brightness } from '@platform/scanner/image/brightness';
 import { findPageCorners } from '@platform/scanner/image/findPageCorners';
 import { insetQuad } from '@platform/scanner/image/insetQuad';
 import { pageSize, warpPerspective } from '@platform/scanner/image/warpPerspective';
+import { scenePhoto, type ScenePhotoOptions } from '../../../_util/scenePhoto';
 import { syntheticPage, worstCornerError } from '../../../_util/syntheticPage';
 
 // One 12 MP photo for the whole file: it takes a couple of seconds to paint.
@@ -35,5 +36,17 @@ describe('findPageCorners on a 12 MP photo', () => {
     for (const variant of [blackAndWhite(page), brightness(page)]) {
       expect([variant.width, variant.height]).toEqual([page.width, page.height]);
     }
+  });
+});
+
+describe('findPageCorners on 12 MP photos of soft pages', () => {
+  it.each<[string, Partial<ScenePhotoOptions>]>([
+    ['out of focus, on light wood', { defocus: 4, table: 'lightWood' }],
+    ['shaken, with an invoice on a light-grey table', { motion: 12, table: 'lightGrey', print: 'invoice' }],
+  ])('finds every corner within 2 px: %s', (_name, scene) => {
+    const shot = scenePhoto({ width: 3024, height: 4032, seed: 62, rotation: -8, tilt: 20, tiltAxis: 50, pageShare: 0.65, jpegQuality: 88, ...scene });
+    const corners = findPageCorners(shot.image);
+    expect(corners).not.toBeNull();
+    expect(worstCornerError(corners!, shot.corners)).toBeLessThan(2);
   });
 });

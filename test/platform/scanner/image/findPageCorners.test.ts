@@ -4,21 +4,38 @@ import { describe, expect, it } from 'vitest';
 
 import type { Quad } from '@platform/scanner/image/Quad';
 import type { RgbaImage } from '@platform/scanner/image/RgbaImage';
-import { findPageCorners } from '@platform/scanner/image/findPageCorners';
+import { detectPage, findPageCorners } from '@platform/scanner/image/findPageCorners';
 import type { CameraFixtureTruth } from '../../../_util/makeCameraFixture';
-import { darkNoiseFrame, syntheticPage, worstCornerError, type SyntheticPageOptions } from '../../../_util/syntheticPage';
+import { scenePhoto } from '../../../_util/scenePhoto';
+import { darkNoiseFrame, syntheticPage, worstCornerError } from '../../../_util/syntheticPage';
 
 const PORTRAIT = { width: 1080, height: 1920 };
 const LANDSCAPE = { width: 1920, height: 1080 };
 
-const cases: Array<[string, SyntheticPageOptions]> = [
-  ['portrait, tilted, shadow and sticky note', { ...PORTRAIT, seed: 11, rotation: 8, tilt: { x: 0.0004, y: 0.0009 }, shadow: true, stickyNote: true }],
-  ['portrait, turned the other way, strong perspective', { ...PORTRAIT, seed: 12, rotation: -12, tilt: { x: -0.0007, y: -0.001 }, pageShare: 0.6 }],
-  ['portrait, saved as a JPEG of quality 60', { ...PORTRAIT, seed: 17, rotation: 10, tilt: { x: -0.0004, y: 0.0007 }, pageShare: 0.62, stickyNote: true, jpegQuality: 60 }],
-  ['portrait, dim and noisy', { ...PORTRAIT, seed: 13, rotation: 5, tilt: { x: 0.0002, y: 0.0006 }, exposure: 0.6, noise: 14 }],
-  ['landscape, sticky note', { ...LANDSCAPE, seed: 14, rotation: -7, tilt: { x: 0.0006, y: -0.0005 }, stickyNote: true }],
-  ['landscape, shadow, soft focus', { ...LANDSCAPE, seed: 15, rotation: 11, tilt: { x: -0.0003, y: 0.0008 }, shadow: true, blur: 1.4 }],
-  ['landscape, small page off centre', { ...LANDSCAPE, seed: 16, rotation: 6, pageShare: 0.58, offset: { x: 0.18, y: -0.06 } }],
+/** A photo and its page's true corners. */
+type Photo = { image: RgbaImage; corners: Quad };
+
+const cases: Array<[string, () => Photo]> = [
+  ['portrait, tilted, shadow and sticky note', () => syntheticPage({ ...PORTRAIT, seed: 11, rotation: 8, tilt: { x: 0.0004, y: 0.0009 }, shadow: true, stickyNote: true })],
+  ['portrait, turned the other way, strong perspective', () => syntheticPage({ ...PORTRAIT, seed: 12, rotation: -12, tilt: { x: -0.0007, y: -0.001 }, pageShare: 0.6 })],
+  ['portrait, saved as a JPEG of quality 60', () => syntheticPage({ ...PORTRAIT, seed: 17, rotation: 10, tilt: { x: -0.0004, y: 0.0007 }, pageShare: 0.62, stickyNote: true, jpegQuality: 60 })],
+  ['portrait, dim and noisy', () => syntheticPage({ ...PORTRAIT, seed: 13, rotation: 5, tilt: { x: 0.0002, y: 0.0006 }, exposure: 0.6, noise: 14 })],
+  ['landscape, sticky note', () => syntheticPage({ ...LANDSCAPE, seed: 14, rotation: -7, tilt: { x: 0.0006, y: -0.0005 }, stickyNote: true })],
+  ['landscape, shadow, soft focus', () => syntheticPage({ ...LANDSCAPE, seed: 15, rotation: 11, tilt: { x: -0.0003, y: 0.0008 }, shadow: true, blur: 1.4 })],
+  ['landscape, small page off centre', () => syntheticPage({ ...LANDSCAPE, seed: 16, rotation: 6, pageShare: 0.58, offset: { x: 0.18, y: -0.06 } })],
+  // Scenes people really photograph pages in.
+  ["a hand's hard-edged shadow across half the page, on beige", () => scenePhoto({ ...PORTRAIT, seed: 31, rotation: 6, tilt: 18, tiltAxis: 30, table: 'beige', shadow: { shape: 'hand', depth: 0.5, softness: 0.002, from: 0, reach: 0.55 }, jpegQuality: 85 })],
+  ["a phone's soft shadow on a light-grey table", () => scenePhoto({ ...LANDSCAPE, seed: 32, rotation: -9, tilt: 12, tiltAxis: 100, table: 'lightGrey', shadow: { shape: 'phone', depth: 0.4, softness: 0.03, from: 90, reach: 0.45 } })],
+  ['a white page on a beige table', () => scenePhoto({ ...PORTRAIT, seed: 33, rotation: 5, tilt: 15, tiltAxis: 60, table: 'beige', jpegQuality: 80 })],
+  ['a light-grey page on light wood', () => scenePhoto({ ...PORTRAIT, seed: 34, rotation: -7, tilt: 20, tiltAxis: 150, table: 'lightWood', paper: [222, 223, 221] })],
+  ["a page on grass under a phone's shadow", () => scenePhoto({ ...LANDSCAPE, seed: 35, rotation: 11, tilt: 14, tiltAxis: 10, table: 'grass', shadow: { shape: 'phone', depth: 0.45, softness: 0.01, from: 270, reach: 0.4 }, jpegQuality: 80 })],
+  ['a flyer on grass, its picture printed to the edges', () => scenePhoto({ ...PORTRAIT, seed: 45, rotation: -8, tilt: 20, tiltAxis: 60, table: 'grass', print: 'flyer', jpegQuality: 80 })],
+  ['a letterhead band to the edge, on a checked cloth', () => scenePhoto({ ...LANDSCAPE, seed: 37, rotation: 8, tilt: 10, tiltAxis: 45, table: 'carpet', print: 'edgeBand' })],
+  ['an envelope under the page and a mug at its corner', () => scenePhoto({ ...PORTRAIT, seed: 38, rotation: 9, tilt: 16, tiltAxis: 120, clutter: true })],
+  ["a flyer whose picture runs off the paper's edges", () => scenePhoto({ ...PORTRAIT, seed: 39, rotation: -6, tilt: 14, tiltAxis: 20, print: 'flyer', table: 'darkWood' })],
+  ['a dark band printed to the top edge, on beige', () => scenePhoto({ ...PORTRAIT, seed: 40, rotation: 4, tilt: 18, tiltAxis: 70, print: 'edgeBand', table: 'beige' })],
+  ['an invoice whose ruled table is a rectangle of its own', () => scenePhoto({ ...PORTRAIT, seed: 41, rotation: -10, tilt: 12, tiltAxis: 140, print: 'invoice', table: 'lightGrey' })],
+  ['a page tilted 34° away from the lens, on beige', () => scenePhoto({ ...PORTRAIT, seed: 42, rotation: 3, tilt: 34, tiltAxis: 5, pageShare: 0.6, table: 'beige' })],
 ];
 
 /** A bright shape drawn in paper colour on a dark ground. */
@@ -57,17 +74,40 @@ function readY4mFrame(bytes: Uint8Array): RgbaImage {
 }
 
 describe('findPageCorners', () => {
-  it.each(cases)('finds every corner within 2 px at 1080p: %s', (_name, options) => {
-    const photo = syntheticPage(options);
+  it.each(cases)('finds every corner within 2 px at 1080p: %s', (_name, paint) => {
+    const photo = paint();
     for (const c of photo.corners) {
       expect(c.x).toBeGreaterThan(0);
       expect(c.y).toBeGreaterThan(0);
-      expect(c.x).toBeLessThan(options.width);
-      expect(c.y).toBeLessThan(options.height);
+      expect(c.x).toBeLessThan(photo.image.width);
+      expect(c.y).toBeLessThan(photo.image.height);
     }
     const found = findPageCorners(photo.image);
     expect(found).not.toBeNull();
     expect(worstCornerError(found!, photo.corners)).toBeLessThan(2);
+  });
+
+  it('answers the rough quad, near the page, when a side is too faint to find exactly: a grey page on a grey table', () => {
+    const photo = scenePhoto({
+      ...PORTRAIT,
+      seed: 1019,
+      rotation: -12.4,
+      tilt: 25.4,
+      tiltAxis: 136,
+      pageShare: 0.62,
+      offset: { x: -0.04, y: 0.037 },
+      unevenLight: 0.17,
+      noise: 5.3,
+      jpegQuality: 86,
+      focal: 0.85,
+      table: 'lightGrey',
+      paper: [222, 223, 221],
+    });
+    expect(findPageCorners(photo.image)).toBeNull();
+    const rough = detectPage(photo.image);
+    expect(rough?.exact).toBe(false);
+    // Found on a copy half the frame's size: a few pixels off, not a frame's width.
+    expect(worstCornerError(rough!.corners, photo.corners)).toBeLessThan(8);
   });
 
   it('answers the corners top-left, top-right, bottom-right, bottom-left', () => {
