@@ -172,6 +172,26 @@ describe('opening documents from the list', () => {
     ]);
   });
 
+  test('a page wider than the list fills a box of its own proportions, with no blank bands above and below', async () => {
+    const context = await phoneContext(browser);
+    contexts.push(context);
+    const probe = await context.newPage();
+    await probe.goto('probe.html');
+    await probe.waitForFunction(() => document.getElementById('status')?.textContent !== 'loading');
+    // A4 at 300 dpi: the formula's box would be 731.7 x 959.3, held to 380 wide.
+    const scan = pageJpeg(2480, 3508, '#fff8e8', 'A4');
+    await probe.evaluate((b64) => window.probe.writeFile('/documents/contract_0.pdf', b64), scan.toString('base64'));
+    expect(await probe.evaluate(() => window.probe.addDocument('contract', ['/documents/contract_0.pdf'], 'pdf'))).toBe('Success');
+    await probe.close();
+    const page = await context.newPage();
+    await page.goto('./');
+    await openViewer(page, 'contract.pdf');
+    const box = page.locator('.document-viewer .document-pages__box');
+    const placed = (await box.boundingBox())!;
+    expect(placed.width).toBeCloseTo(380, 0);
+    expect(placed.height).toBeCloseTo((380 * 3508) / 2480, 0);
+  });
+
   test('a pinch with two fingers zooms the page', async () => {
     const { context, page } = await seededApp();
     await openViewer(page, 'receipt.jpg');
