@@ -1,5 +1,5 @@
 // Start-up benchmark: what the first visit downloads and how soon the list's first page shows.
-// Run after a build:  npx vite build && node bench/startup.bench.mjs [--runs N] [--link proxy|cdp]
+// Run after a build:  npx vite build && node bench/startup.bench.mjs [--runs N] [--link proxy|cdp] [--dist DIR]
 //
 // Every byte the server sends passes a counting proxy in front of `vite preview`, so the
 // page, the database worker, its wasm and the service worker's precache are all counted.
@@ -21,10 +21,13 @@ import { preview } from 'vite';
 
 import { findChromium } from '../scripts/findChromium.mjs';
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
-const linkArg = process.argv.indexOf('--link');
-const LINK_KIND = linkArg > 0 ? process.argv[linkArg + 1] : 'proxy';
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+};
+const DIST = option('--dist', 'dist');
+const RUNS = Number(option('--runs', '5'));
+const LINK_KIND = option('--link', 'proxy');
 const LINK = { bytesPerSecond: 1_600_000 / 8, latencyMs: 150, piece: 4096 };
 const THROTTLE = { offline: false, latency: LINK.latencyMs, downloadThroughput: LINK.bytesPerSecond, uploadThroughput: LINK.bytesPerSecond };
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -34,8 +37,8 @@ const DATABASE = '/documents/tovarindDocScanner.sqlite';
 const FIRST_PAGE = '.document-tile, .document-list__empty';
 const FIRST_ROW = '.document-tile';
 
-const workerFile = readdirSync('dist/assets').find((name) => /^sqliteWorker-.*\.js$/.test(name));
-if (!workerFile) throw new Error('No database worker in dist/assets: build first.');
+const workerFile = readdirSync(`${DIST}/assets`).find((name) => /^sqliteWorker-.*\.js$/.test(name));
+if (!workerFile) throw new Error(`No database worker in ${DIST}/assets: build first.`);
 
 // Marks, in epoch milliseconds and since navigation, when the first page and the first row appear.
 const MARKER = `(${String((firstPage, firstRow) => {
@@ -153,7 +156,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
+const server = await preview({ build: { outDir: DIST }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
 const proxy = await countingProxy(server.resolvedUrls.local[0]);
 const base = proxy.url;
 const browser = await chromium.launch({
@@ -310,7 +313,7 @@ const table = (files) =>
     .join('\n');
 const list = (values, digits = 0) => `[${values.map((v) => v.toFixed(digits)).join(', ')}]`;
 const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
-console.log(`runs: ${RUNS} of each; link: ${LINK_KIND}`);
+console.log(`${DIST}: runs: ${RUNS} of each; link: ${LINK_KIND}`);
 console.log('\n1. bytes before the list\'s first page, first visit on the throttled link');
 console.log(`  with the service worker: median ${kib(median(coldBytes.allow))}`);
 console.log(table(coldFiles.allow));
