@@ -4,8 +4,10 @@ import type { LanguageType } from './LanguageType';
 export type RecognizerImage = Blob | Uint8Array;
 
 /**
- * Reads the plain text of page images. A recogniser starts its engine on the
- * first call and keeps it for the next pages; `close` ends it.
+ * Reads the plain text of page images. A recogniser serves one recognition
+ * run over one document's pages: it starts its engine on the first call and
+ * keeps it, and what it learns of the document (its script), for the next
+ * pages; `close` ends it.
  *
  * Failures reject with the errors of `./errors`: `OcrStartError` or
  * `OcrTimeoutError` when the engine or a language could not be loaded,

@@ -213,6 +213,21 @@ describe('a failing start', () => {
     recognizer.close();
   });
 
+  it('reads with the script of the interface language first when detection cannot tell', async () => {
+    // The detector names no script on this Bengali page; without the hint the Latin packs, absent here, would go first.
+    const bengali = OCR_PAGES.find((candidate) => candidate.name === 'Bengali, clean')!;
+    const langPath = await packFolder('bengali-only', {
+      'osd.traineddata.gz': 'copy:osd.traineddata.gz',
+      'ben.traineddata.gz': 'copy:ben.traineddata.gz',
+    });
+    const recognizer = createNodeTextRecognizer(LanguageType.Others, { langPath, interfaceLanguage: 'bn' });
+    try {
+      expect(characterErrorRate(bengali.text, await recognizer.recognize(bengali.render()))).toBeLessThan(0.05);
+    } finally {
+      recognizer.close();
+    }
+  });
+
   it('rejects with an OcrTimeoutError when the engine never answers', async () => {
     const recognizer = new TesseractTextRecognizer(
       LanguageType.English,
