@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from './_util/browser';
+import { imageSize, listDirectory, readFileBase64, writeFile } from './_util/originFiles';
+import { capturePage, dismissMessage, openHome, toolButton } from './_util/scanFlow';
 
 let browser: Browser;
 
@@ -12,66 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** The names of the files directly inside an origin-private directory ("tmp", "documents"). */
-function listDirectory(page: Page, directory: string): Promise<string[]> {
-  return page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    let handle: FileSystemDirectoryHandle;
-    try {
-      handle = await root.getDirectoryHandle(name);
-    } catch {
-      return [];
-    }
-    const names: string[] = [];
-    for await (const [entry] of handle as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(entry);
-    return names.sort();
-  }, directory);
-}
-
-/** A file's bytes in an origin-private directory, as base64. */
-function readFileBase64(page: Page, directory: string, name: string): Promise<string> {
-  return page.evaluate(
-    async ([dir, file]) => {
-      const root = await navigator.storage.getDirectory();
-      const handle = await (await root.getDirectoryHandle(dir)).getFileHandle(file);
-      const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return btoa(text);
-    },
-    [directory, name] as const,
-  );
-}
-
-/** Writes a file into an origin-private directory ("tmp", "tmp/keep"). */
-function writeFile(page: Page, directory: string, name: string, text: string): Promise<void> {
-  return page.evaluate(
-    async ([dir, file, content]) => {
-      let folder = await navigator.storage.getDirectory();
-      for (const part of dir.split('/')) folder = await folder.getDirectoryHandle(part, { create: true });
-      const writable = await (await folder.getFileHandle(file, { create: true })).createWritable();
-      await writable.write(content);
-      await writable.close();
-    },
-    [directory, name, text] as const,
-  );
-}
-
-/** The pixel size of an image file in an origin-private directory. */
-function imageSize(page: Page, directory: string, name: string): Promise<{ width: number; height: number }> {
-  return page.evaluate(
-    async ([dir, file]) => {
-      const root = await navigator.storage.getDirectory();
-      const handle = await (await root.getDirectoryHandle(dir)).getFileHandle(file);
-      const bitmap = await createImageBitmap(await handle.getFile());
-      const size = { width: bitmap.width, height: bitmap.height };
-      bitmap.close();
-      return size;
-    },
-    [directory, name] as const,
-  );
-}
 
 /** The first bytes of a file, as hex. */
 async function signature(page: Page, directory: string, name: string): Promise<string> {
@@ -91,23 +33,6 @@ function shownPageBase64(page: Page): Promise<string> {
     for (const byte of bytes) text += String.fromCharCode(byte);
     return btoa(text);
   });
-}
-
-async function openHome(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto('./');
-  await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
-  return page;
-}
-
-/** Runs the capture view to its end: waits until it outlines the page, shutter, confirm. */
-async function capturePage(page: Page): Promise<void> {
-  const scanner = page.getByRole('dialog', { name: 'Scan a page' });
-  await scanner.waitFor();
-  await scanner.getByText('Page found. Hold still and capture it.').waitFor({ timeout: 30_000 });
-  await scanner.getByRole('button', { name: 'Capture' }).click();
-  await scanner.getByRole('button', { name: 'Use this page' }).click();
-  await scanner.waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 async function waitForShownPage(page: Page): Promise<void> {
@@ -131,22 +56,8 @@ async function expectShownPage(page: Page, name: string): Promise<void> {
   await expect.poll(() => shownPageBase64(page), { timeout: 10_000 }).toBe(expected);
 }
 
-function toolButton(page: Page, name: string) {
-  return page.locator('.scan-screen__top').getByRole('button', { name, exact: true });
-}
-
 async function startScan(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Scan', exact: true }).click();
-}
-
-/** The message of the dialog on top, then closes it with Ok. */
-async function dismissMessage(page: Page): Promise<string> {
-  const dialog = page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Ok' }) });
-  await dialog.waitFor();
-  const text = (await dialog.locator('.tk-alert__content').textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 function nameField(page: Page) {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from './_util/browser';
+import { settled } from './_util/scanFlow';
 
 /** An overlay capture's name in the temporary directory. */
 const CAPTURE_NAME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\.png$/;
@@ -90,11 +91,6 @@ async function newCapture(page: Page, before: string[]): Promise<string> {
   const added = (await captures(page)).filter((name) => !before.includes(name));
   expect(added).toHaveLength(1);
   return added[0]!;
-}
-
-/** Waits until no route is sliding in or out. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.tk-route--enter, .tk-route--leave'));
 }
 
 /** A drag with the mouse from the middle of `target` by (dx, dy), in steps. */

@@ -14,6 +14,8 @@ import { launchBrowser, phoneContext } from './_util/browser';
 import { photoOfPage } from './_util/photoOfPage';
 import type { PhotoOfPageOptions } from './_util/photoOfPage';
 import { WorkerMemory } from './_util/workerMemory';
+import { imageSize } from './_util/originFiles';
+import { settled, toolButton } from './_util/scanFlow';
 
 let browser: Browser;
 let scratch: string;
@@ -34,21 +36,6 @@ function photoFile(name: string, options: PhotoOfPageOptions): { path: string; p
   const path = join(scratch, name);
   writeFileSync(path, photo.jpeg);
   return { path, pageAspect: photo.pageAspect };
-}
-
-/** The pixel size of an image file in an origin-private directory. */
-function imageSize(page: Page, directory: string, name: string): Promise<{ width: number; height: number }> {
-  return page.evaluate(
-    async ([dir, file]) => {
-      const root = await navigator.storage.getDirectory();
-      const handle = await (await root.getDirectoryHandle(dir)).getFileHandle(file);
-      const bitmap = await createImageBitmap(await handle.getFile());
-      const size = { width: bitmap.width, height: bitmap.height };
-      bitmap.close();
-      return size;
-    },
-    [directory, name] as const,
-  );
 }
 
 /** The pixel size and address of the page the scan screen shows, once it has loaded. */
@@ -92,14 +79,6 @@ async function touchDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.tk-route--enter, .tk-route--leave'));
-}
-
-function toolButton(page: Page, name: string) {
-  return page.locator('.scan-screen__top').getByRole('button', { name, exact: true });
 }
 
 /** Home → Scan → the photo at `path` through the chooser → the page as found → back on the scan screen. */

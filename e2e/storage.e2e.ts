@@ -9,6 +9,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { pagePng } from './_util/pageImages';
 import { launchBrowser, phoneContext } from './_util/browser';
+import { listDirectory } from './_util/originFiles';
+import { capturePage, dismissMessage, openHome, toolButton } from './_util/scanFlow';
 
 let browser: Browser;
 
@@ -19,22 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** The names in an origin-private directory ("documents", "tmp"), sorted. */
-function listDirectory(page: Page, directory: string): Promise<string[]> {
-  return page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    let handle: FileSystemDirectoryHandle;
-    try {
-      handle = await root.getDirectoryHandle(name);
-    } catch {
-      return [];
-    }
-    const names: string[] = [];
-    for await (const [entry] of handle as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(entry);
-    return names.sort();
-  }, directory);
-}
 
 /**
  * Records every request for persistent storage, and, once the test sets
@@ -59,27 +45,6 @@ function recordStorageAndHoldInserts(): void {
   } as typeof Worker.prototype.postMessage;
 }
 
-async function openHome(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto('./');
-  await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
-  return page;
-}
-
-/** Runs the capture view to its end: waits until it outlines the page, shutter, confirm. */
-async function capturePage(page: Page): Promise<void> {
-  const scanner = page.getByRole('dialog', { name: 'Scan a page' });
-  await scanner.waitFor();
-  await scanner.getByText('Page found. Hold still and capture it.').waitFor({ timeout: 30_000 });
-  await scanner.getByRole('button', { name: 'Capture' }).click();
-  await scanner.getByRole('button', { name: 'Use this page' }).click();
-  await scanner.waitFor({ state: 'detached', timeout: 30_000 });
-}
-
-function toolButton(page: Page, name: string) {
-  return page.locator('.scan-screen__top').getByRole('button', { name, exact: true });
-}
-
 /** Scans `pages` pages and saves them as a pdf document named `name`, up to the tap on Save. */
 async function scanAndSave(page: Page, name: string, pages: number): Promise<void> {
   await page.getByRole('button', { name: 'Scan', exact: true }).click();
@@ -91,16 +56,6 @@ async function scanAndSave(page: Page, name: string, pages: number): Promise<voi
   await toolButton(page, `Save (${pages})`).click();
   await page.getByLabel('Image Name').fill(name);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-}
-
-/** The message of the dialog on top, then closes it with Ok. */
-async function dismissMessage(page: Page): Promise<string> {
-  const dialog = page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Ok' }) });
-  await dialog.waitFor();
-  const text = (await dialog.locator('.tk-alert__content').textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 /** Opens the probe page (the pool admits one connection: no page of the app may be open). */
