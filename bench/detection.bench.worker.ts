@@ -5,6 +5,7 @@
 import { findPageCorners } from '@platform/scanner/image/findPageCorners';
 import type { Quad } from '@platform/scanner/image/Quad';
 import { fitLongSide, scaleQuad } from '@platform/scanner/shared/frameGeometry';
+import { PREVIEW_DETECTION } from '@platform/scanner/shared/scannerProtocol';
 import { PREVIEW_LONG_SIDE } from '@platform/scanner/view/usePageTracking';
 
 /** A photo to look at. */
@@ -39,7 +40,7 @@ async function detect({ width, height, data, preview }: DetectRequest): Promise<
   bitmap.close();
   const pixels = context.getImageData(0, 0, small.width, small.height).data;
   const started = performance.now();
-  const found = findPageCorners({ width: small.width, height: small.height, data: pixels });
+  const found = findPageCorners({ width: small.width, height: small.height, data: pixels }, PREVIEW_DETECTION);
   const ms = performance.now() - started;
   return { corners: found === null ? null : scaleQuad(found, small, { width, height }), ms };
 }

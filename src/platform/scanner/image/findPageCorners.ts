@@ -78,10 +78,12 @@ export function detectPage(image: RgbaImage, options: FindPageCornersOptions = {
   const colour = downscaleToPlanes(image, factor);
   const { width: w, height: h } = colour;
   if (w < 8 || h < 8) return null;
+  // Colour is smooth already where blocks of 3 and more were averaged; brightness carries the fine noise.
+  const smoothColour = false;
   const blurred: [GreyImage, GreyImage, GreyImage] = [
     blurGrey(colour.planes[0]),
-    blurGrey(colour.planes[1]),
-    blurGrey(colour.planes[2]),
+    smoothColour ? colour.planes[1] : blurGrey(colour.planes[1]),
+    smoothColour ? colour.planes[2] : blurGrey(colour.planes[2]),
   ];
   const edges = detectEdges({ width: w, height: h, planes: blurred });
   const lines = findEdgeLines(edges, blurred, MAX_LINES, MIN_LINE_SHARE * Math.min(w, h));
@@ -115,8 +117,14 @@ export function detectPage(image: RgbaImage, options: FindPageCornersOptions = {
  */
 function rankCandidates(candidates: readonly PageCandidate[]): PageCandidate[] {
   const score = (c: PageCandidate): number => c.area * c.support[0] * c.support[1] * c.support[2] * c.support[3];
-  return [...candidates].sort((p, q) => score(q) - score(p));
+  const ranked = [...candidates].sort((p, q) => score(q) - score(p));
+  // Far weaker ones are other things with straight edges; refining them would answer them confidently.
+  const least = MIN_SCORE_SHARE * score(ranked[0]);
+  return ranked.filter((c) => score(c) >= least);
 }
+
+// Candidates scoring below this share of the best are not tried.
+const MIN_SCORE_SHARE = 0.5;
 
 // Corners of the small copy closer than this (pixels) are the same candidate.
 const SAME_CORNER = 2;
@@ -134,7 +142,7 @@ function refine(image: RgbaImage, rough: Quad, factor: number, span: number): Qu
   // from corners that are now close, uses more of each side and more samples.
   const wide = refineQuad(image, rough, {
     ...defaultRefineOptions,
-    searchRadius: 3 * factor + 6,
+    searchRadius: 2 * factor + 6,
     maxSamples: WIDE_SAMPLES,
     span,
   });

@@ -1,6 +1,14 @@
 /** Messages between the capture view and the scanner's image worker. */
+import type { FindPageCornersOptions } from '../image/findPageCorners';
 import type { Quad } from '../image/Quad';
 import type { Size } from './frameGeometry';
+
+/**
+ * How the live preview's small frames are searched: a coarser copy for the
+ * rough page than a full frame gets, since they are searched a few times a
+ * second; the sides are still found on the frame itself.
+ */
+export const PREVIEW_DETECTION: FindPageCornersOptions = { workingSize: 400 };
 
 /** Milliseconds spent in each step of a request, by step name. */
 export type StepTimings = Record<string, number>;

@@ -15,15 +15,16 @@ import { readJpegOrientation } from '../image/readJpegOrientation';
 import type { RgbaImage } from '../image/RgbaImage';
 import { PhotoUnreadableError } from '../errors';
 import { mapThroughCentreCrop } from '../shared/frameGeometry';
-import type {
-  FinishedCapture,
-  OpenedFrame,
-  OutlineHint,
-  ScannerAnswer,
-  ScannerOperation,
-  ScannerOperations,
-  ScannerRequest,
-  StepTimings,
+import {
+  PREVIEW_DETECTION,
+  type FinishedCapture,
+  type OpenedFrame,
+  type OutlineHint,
+  type ScannerAnswer,
+  type ScannerOperation,
+  type ScannerOperations,
+  type ScannerRequest,
+  type StepTimings,
 } from '../shared/scannerProtocol';
 import { clearJpegOrientation } from './clearJpegOrientation';
 import { renderVariants, straightenPage, type CaptureImageName } from './renderCapture';
@@ -102,7 +103,7 @@ const handlers: Handlers = {
         previewCanvas = new OffscreenCanvas(frame.width, frame.height);
       }
       const image = readPixels(frame, previewCanvas, { willReadFrequently: true, keepCanvas: true });
-      return { value: findPageCorners(image), transfer: [] };
+      return { value: findPageCorners(image, PREVIEW_DETECTION), transfer: [] };
     } finally {
       frame.close();
     }
