@@ -7,10 +7,6 @@ import type { Point } from './Quad';
 /** A straight edge of the small copy, with how much of it is there. */
 export interface EdgeLine {
   readonly line: Line;
-  /** Orientation bin of its normal. */
-  readonly bin: number;
-  /** Edge pixels along it. */
-  readonly votes: number;
   /** Where along the line (`line.point` + t * direction) the sampled support starts; one sample a pixel. */
   readonly start: number;
   /** `support[i]`: how many of the samples before i lie on an edge of the line's direction. */
@@ -42,6 +38,9 @@ const MAX_EXAMINED = 8;
  * Hough transform in which each edge pixel votes only near its own normal
  * direction; each peak is then fitted to its pixels and its support along the
  * whole frame is tabulated, so any stretch of it can be scored at once.
+ * Lines along which light and dark keep swapping (the squares of a checked
+ * cloth) are passed over: no page's side looks like that. `planes` are the
+ * colour planes the edges were found in.
  */
 export function findEdgeLines(edges: EdgeMap, planes: readonly GreyImage[], maxLines: number, minVotes: number): EdgeLine[] {
   const { width: w, height: h, pixels, orientation } = edges;
@@ -210,7 +209,7 @@ function fitPeak(
     contrast[o + 7] = contrast[o + 3] + Math.sqrt(d0 * d0 + d1 * d1 + d2 * d2);
   }
   const steadiness = hitNorms === 0 ? 0 : Math.hypot(hitSum[0], hitSum[1], hitSum[2]) / hitNorms;
-  return { line, bin: lineBin, votes: fit.inliers, start, support, contrast, steadiness };
+  return { line, start, support, contrast, steadiness };
 }
 
 /** The share of the line between parameters t0 and t1 that has edge support. */

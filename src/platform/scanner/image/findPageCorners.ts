@@ -78,12 +78,10 @@ export function detectPage(image: RgbaImage, options: FindPageCornersOptions = {
   const colour = downscaleToPlanes(image, factor);
   const { width: w, height: h } = colour;
   if (w < 8 || h < 8) return null;
-  // Colour is smooth already where blocks of 3 and more were averaged; brightness carries the fine noise.
-  const smoothColour = false;
   const blurred: [GreyImage, GreyImage, GreyImage] = [
     blurGrey(colour.planes[0]),
-    smoothColour ? colour.planes[1] : blurGrey(colour.planes[1]),
-    smoothColour ? colour.planes[2] : blurGrey(colour.planes[2]),
+    blurGrey(colour.planes[1]),
+    blurGrey(colour.planes[2]),
   ];
   const edges = detectEdges({ width: w, height: h, planes: blurred });
   const lines = findEdgeLines(edges, blurred, MAX_LINES, MIN_LINE_SHARE * Math.min(w, h));
