@@ -8,7 +8,7 @@ import { preloadSqliteWasm, sqliteWithoutOpfsVfs } from './scripts/sqliteBuild.t
 
 const alias = {
   ...Object.fromEntries(
-    ['core', 'capture', 'library', 'notes', 'translations', 'platform', 'toolkit'].map((name) => [
+    ['app', 'core', 'capture', 'library', 'notes', 'translations', 'platform', 'toolkit'].map((name) => [
       `@${name}`,
       fileURLToPath(new URL(`./src/${name}`, import.meta.url)),
     ]),

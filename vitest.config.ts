@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 
 const alias = Object.fromEntries(
-  ['core', 'capture', 'library', 'notes', 'translations', 'platform', 'toolkit'].map((name) => [
+  ['app', 'core', 'capture', 'library', 'notes', 'translations', 'platform', 'toolkit'].map((name) => [
     `@${name}`,
     fileURLToPath(new URL(`./src/${name}`, import.meta.url)),
   ]),

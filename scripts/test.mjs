@@ -1,10 +1,12 @@
-// npm test: type-check, unit tests, heavy tests, build, end-to-end tests.
+// npm test: format check, lint (with the layer rule), type-check, unit tests, heavy tests, build, end-to-end tests.
 import { CHROMIUM_MISSING, findChromium } from './findChromium.mjs';
 import { ensureInstalled, run } from './ensureInstalled.mjs';
 import { freePort } from './freePort.mjs';
 
 ensureInstalled();
 run('node scripts/copy-assets.mjs');
+run('npx prettier --check --log-level warn .');
+run('npx eslint --max-warnings 0 .');
 run('npx tsc --noEmit -p .');
 run('npx vitest run --project unit');
 // Heavy tests (OCR) run with every network call refused.

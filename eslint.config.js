@@ -1,0 +1,70 @@
+// Lint: type-aware TypeScript rules, and the layer order of src/ (an import may only run down).
+import js from '@eslint/js';
+import boundaries from 'eslint-plugin-boundaries';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/** The layers of src/, top to bottom, each with the layers it may import besides itself. */
+const LAYERS = [
+  ['app', ['library', 'capture', 'notes', 'core', 'translations', 'platform', 'toolkit']],
+  ['library', ['capture', 'notes', 'core', 'translations', 'platform', 'toolkit']],
+  ['capture', ['core', 'translations', 'platform', 'toolkit']],
+  ['notes', ['core', 'translations', 'platform', 'toolkit']],
+  ['core', ['translations', 'platform', 'toolkit']],
+  ['translations', ['platform', 'toolkit']],
+  ['platform', ['toolkit']],
+  ['toolkit', []],
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'dist-ads/', 'public/ocr/', 'test-results/', '.cache/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/require-await': 'off',
+      // The `!` after an index are written for noUncheckedIndexedAccess.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
+    // Node scripts; benchmarks also hand functions to the browser page.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      'boundaries/elements': LAYERS.map(([type]) => ({ type, pattern: `src/${type}` })),
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: LAYERS.map(([type, below]) => ({
+            from: { element: { type } },
+            allow: { to: { element: { types: [type, ...below] } } },
+          })),
+        },
+      ],
+    },
+  },
+  prettier,
+);
