@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 
-import { englishTexts } from '@core/strings/englishTexts';
-import type { PlainMessageKey } from '@core/strings/englishTexts';
+import { englishTexts } from '@translations/englishTexts';
+import type { PlainMessageKey } from '@translations/englishTexts';
 import { ArabicMessages } from '@translations/ArabicMessages';
 import { BengaliMessages } from '@translations/BengaliMessages';
 import { ChineseMessages } from '@translations/ChineseMessages';

@@ -1,4 +1,4 @@
-import type { CatalogTexts, MessageKey } from '@core/strings/englishTexts';
+import type { CatalogTexts, MessageKey } from '@translations/englishTexts';
 
 import { MessageCatalog } from './MessageCatalog';
 

@@ -1,4 +1,4 @@
-import type { CatalogTexts } from '@core/strings/englishTexts';
+import type { CatalogTexts } from '@translations/englishTexts';
 
 import { MessageCatalog } from './MessageCatalog';
 

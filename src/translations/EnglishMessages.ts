@@ -1,5 +1,5 @@
-import { englishTexts } from '@core/strings/englishTexts';
-import type { CatalogTexts } from '@core/strings/englishTexts';
+import { englishTexts } from '@translations/englishTexts';
+import type { CatalogTexts } from '@translations/englishTexts';
 
 import { MessageCatalog } from './MessageCatalog';
 

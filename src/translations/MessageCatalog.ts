@@ -1,5 +1,5 @@
-import type { CountMessage, MessageKey, MessageTexts } from '@core/strings/englishTexts';
-import type { Message, MessageArg, MessageLookup } from '@core/strings/intl/MessageLookup';
+import type { CountMessage, MessageKey, MessageTexts } from '@translations/englishTexts';
+import type { Message, MessageArg, MessageLookup } from '@translations/intl/MessageLookup';
 
 /**
  * One locale's messages. A subclass gives its locale code and its table of

@@ -1,6 +1,6 @@
-import { installMessageRegistry } from '@core/strings/intl/message';
-import { MessageCatalogRegistry } from '@core/strings/intl/MessageCatalogRegistry';
-import { matchLocale } from '@core/strings/intl/matchLocale';
+import { installMessageRegistry } from '@translations/intl/message';
+import { MessageCatalogRegistry } from '@translations/intl/MessageCatalogRegistry';
+import { matchLocale } from '@translations/intl/matchLocale';
 
 import type { MessageCatalog } from './MessageCatalog';
 

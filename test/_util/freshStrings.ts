@@ -10,8 +10,8 @@ export async function freshStrings() {
     import('@core/strings/AppStrings'),
     import('@core/strings/AppLocalizationsDelegate'),
     import('@translations/MessagesLoader'),
-    import('@core/strings/intl/defaultLocale'),
-    import('@core/strings/intl/message'),
+    import('@translations/intl/defaultLocale'),
+    import('@translations/intl/message'),
   ]);
   return {
     AppStrings: appStrings.AppStrings,

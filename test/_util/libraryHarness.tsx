@@ -13,10 +13,10 @@ import { act } from 'preact/test-utils';
 
 import { openConnection } from '@core/data/openConnection';
 import type { LazyConnection } from '@core/data/openConnection';
-import { AppServicesScope } from '@core/app/AppServices';
-import type { AppServices } from '@core/app/AppServices';
-import { NavigationIndexNotifier } from '@core/app/NavigationIndexNotifier';
-import { DocumentStoreScope, NavigationIndexScope } from '@core/app/sharedState';
+import { AppServicesScope } from '@core/services/AppServices';
+import type { AppServices } from '@core/services/AppServices';
+import { NavigationIndexNotifier } from '@core/services/NavigationIndexNotifier';
+import { DocumentStoreScope, NavigationIndexScope } from '@core/services/sharedState';
 import { DocumentStore } from '@core/store/DocumentStore';
 import { StringsScope } from '@core/strings/StringsScope';
 import type { AdEvent, AdListener, AdService, Advertisement, InterstitialOptions } from '@platform/ads/AdService';

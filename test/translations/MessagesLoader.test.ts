@@ -117,7 +117,7 @@ describe('MessagesLoader', () => {
 
   test('with the Arabic catalog current "ok" answers "Ok" and every other key answers Arabic', async () => {
     const { AppStrings } = await freshStrings();
-    const { englishTexts, MESSAGE_KEYS } = await import('@core/strings/englishTexts');
+    const { englishTexts, MESSAGE_KEYS } = await import('@translations/englishTexts');
     const { ArabicMessages } = await import('@translations/ArabicMessages');
     const strings = await AppStrings.load({ languageCode: 'ar' });
     const arabic = ArabicMessages.instance.messageTable;

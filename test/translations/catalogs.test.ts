@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 
-import { MESSAGE_KEYS, englishTexts } from '@core/strings/englishTexts';
-import type { CatalogTexts, MessageKey } from '@core/strings/englishTexts';
-import { applyMessage } from '@core/strings/intl/MessageLookup';
+import { MESSAGE_KEYS, englishTexts } from '@translations/englishTexts';
+import type { CatalogTexts, MessageKey } from '@translations/englishTexts';
+import { applyMessage } from '@translations/intl/MessageLookup';
 import { ArabicMessages } from '@translations/ArabicMessages';
 import type { ArabicKey } from '@translations/ArabicMessages';
 import { BengaliMessages } from '@translations/BengaliMessages';

@@ -1,8 +1,8 @@
 /** Crop And Rotate: crops the page in the image cropper and keeps the result as a new scratch page. */
 import type { ComponentChild } from 'preact';
 
-import { temporaryDirectory } from '@core/app/appDirectories';
-import { useServices } from '@core/app/AppServices';
+import { temporaryDirectory } from '@core/services/appDirectories';
+import { useServices } from '@core/services/AppServices';
 import { useStrings } from '@core/strings/StringsScope';
 import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
 import { isAndroid } from '@platform/cropper/devicePlatform';

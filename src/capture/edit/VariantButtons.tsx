@@ -4,8 +4,8 @@
  */
 import type { ComponentChild } from 'preact';
 
-import { temporaryDirectory } from '@core/app/appDirectories';
-import { useServices } from '@core/app/AppServices';
+import { temporaryDirectory } from '@core/services/appDirectories';
+import { useServices } from '@core/services/AppServices';
 import { useStrings } from '@core/strings/StringsScope';
 import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
 import { logFailure } from '@toolkit/logFailure';

@@ -8,8 +8,8 @@
 import { useState } from 'preact/hooks';
 import type { ComponentChild, ComponentChildren } from 'preact';
 
-import { documentsDirectory, temporaryDirectory } from '@core/app/appDirectories';
-import { useServices } from '@core/app/AppServices';
+import { documentsDirectory, temporaryDirectory } from '@core/services/appDirectories';
+import { useServices } from '@core/services/AppServices';
 import { failureContent } from '@core/common/failureText';
 import { popCurrentRoute } from '@core/common/popCurrentRoute';
 import { showLoadingDialog } from '@core/common/showLoadingDialog';

@@ -19,8 +19,8 @@ import type { FileSystem } from '@platform/fs/FileSystem';
 import { FALLBACK_FILE_STEM, safeFileStem } from '@platform/fs/safeFileName';
 
 import { PageSaveError } from './errors';
-import { compressImageFile } from './ImageReencoder';
-import type { ImageReencoder, ReencodeFormat } from './ImageReencoder';
+import { compressImageFile } from '@platform/imageEncoder/ImageReencoder';
+import type { ImageReencoder, ReencodeFormat } from '@platform/imageEncoder/ImageReencoder';
 
 /** The file-name part of a name that has no character left to keep. */
 export const FALLBACK_PAGE_FILE_STEM = FALLBACK_FILE_STEM;

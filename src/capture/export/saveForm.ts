@@ -9,7 +9,7 @@
  */
 import type { ImageFormat } from '@core/domain/DocumentEntity';
 import { DocumentName } from '@core/domain/ValueObject';
-import type { PlainMessageKey } from '@core/strings/englishTexts';
+import type { PlainMessageKey } from '@translations/englishTexts';
 
 /** The format of each toggle, in toggle order. */
 export const FORMAT_VALUES: readonly ImageFormat[] = Object.freeze(['pdf', 'jpg', 'png']);

@@ -12,8 +12,8 @@ import type { InAppReview } from '@platform/review/InAppReview';
 import type { FileShareService, ShareOutcome } from '@platform/share/FileShareService';
 
 import { SharePageError } from './errors';
-import { convertImageFormat } from './ImageReencoder';
-import type { ImageReencoder, ReencodeFormat } from './ImageReencoder';
+import { convertImageFormat } from '@platform/imageEncoder/ImageReencoder';
+import type { ImageReencoder, ReencodeFormat } from '@platform/imageEncoder/ImageReencoder';
 import type { PdfExporter } from './PdfExporter';
 
 /** A format the user can pick. */

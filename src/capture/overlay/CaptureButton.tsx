@@ -1,7 +1,7 @@
 /** "Complete": captures its screen's region to PNG and closes the screen with the file's path. */
 import type { ComponentChild } from 'preact';
 
-import { useServices } from '@core/app/AppServices';
+import { useServices } from '@core/services/AppServices';
 import { useStrings } from '@core/strings/StringsScope';
 import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
 import { useNavigator, useRoute } from '@toolkit/NavigatorContext';

@@ -1,7 +1,7 @@
 /** The edit bar's Add Signature, Add Text and Add Shape buttons. */
 import type { ComponentChild } from 'preact';
 
-import { useServices } from '@core/app/AppServices';
+import { useServices } from '@core/services/AppServices';
 import { useStrings } from '@core/strings/StringsScope';
 import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
 import { useNavigator } from '@toolkit/NavigatorContext';

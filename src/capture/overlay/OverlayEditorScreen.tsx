@@ -10,7 +10,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChild, ComponentChildren } from 'preact';
 
-import { useServices } from '@core/app/AppServices';
+import { useServices } from '@core/services/AppServices';
 import { ScreenSize } from '@core/common/SizeConfig';
 import { scrollToolbar, ToolBar, ToolBarArrow, ToolSlot } from '@capture/scan/ToolBar';
 import type { FileSystem } from '@platform/fs/FileSystem';

@@ -3,7 +3,7 @@
  * editor on the current page and hands the new page's path to
  * `onPageEdited`; an editor left by back hands nothing and changes nothing.
  */
-import { documentsDirectory } from '@core/app/appDirectories';
+import { documentsDirectory } from '@core/services/appDirectories';
 import type { AppStrings } from '@core/strings/AppStrings';
 import type { Directories } from '@platform/directories/Directories';
 import type { FileSystem } from '@platform/fs/FileSystem';

@@ -4,7 +4,7 @@
  * dialog and close the button's screen with the file's path. A capture that
  * fails closes the dialog, says so, and leaves the screen as it was.
  */
-import { documentsDirectory, temporaryDirectory } from '@core/app/appDirectories';
+import { documentsDirectory, temporaryDirectory } from '@core/services/appDirectories';
 import { failureContent } from '@core/common/failureText';
 import { popCurrentRoute } from '@core/common/popCurrentRoute';
 import { showLoadingDialog } from '@core/common/showLoadingDialog';

@@ -8,8 +8,8 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 
-import { temporaryDirectory } from '@core/app/appDirectories';
-import { useServices } from '@core/app/AppServices';
+import { temporaryDirectory } from '@core/services/appDirectories';
+import { useServices } from '@core/services/AppServices';
 import { popCurrentRoute } from '@core/common/popCurrentRoute';
 import type { AppStrings } from '@core/strings/AppStrings';
 import { useStrings } from '@core/strings/StringsScope';

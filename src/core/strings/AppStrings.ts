@@ -1,10 +1,10 @@
 import { MessagesLoader } from '@translations/MessagesLoader';
 
-import type { PlainMessageKey } from './englishTexts';
-import { englishTexts } from './englishTexts';
-import { canonicalizedLocale } from './intl/canonicalizedLocale';
-import { setDefaultLocale } from './intl/defaultLocale';
-import { message } from './intl/message';
+import type { PlainMessageKey } from '@translations/englishTexts';
+import { englishTexts } from '@translations/englishTexts';
+import { canonicalizedLocale } from '@translations/intl/canonicalizedLocale';
+import { setDefaultLocale } from '@translations/intl/defaultLocale';
+import { message } from '@translations/intl/message';
 import { localeName } from './Locale';
 import type { Locale } from './Locale';
 

@@ -1,4 +1,4 @@
-import { getDefaultLocale } from './intl/defaultLocale';
+import { getDefaultLocale } from '@translations/intl/defaultLocale';
 
 /**
  * Date patterns the screens use: "yMMM" (Mar 2024), "yMd" (3/5/2024), "jm"

@@ -1,8 +1,8 @@
 export { AppStrings } from './AppStrings';
 export type { StringsApi } from './AppStrings';
 export { AppLocalizationsDelegate, appLocalizationsDelegate } from './AppLocalizationsDelegate';
-export { englishTexts, MESSAGE_KEYS } from './englishTexts';
-export type { CatalogTexts, CountMessage, MessageKey, MessageTexts, PlainMessageKey } from './englishTexts';
+export { englishTexts, MESSAGE_KEYS } from '@translations/englishTexts';
+export type { CatalogTexts, CountMessage, MessageKey, MessageTexts, PlainMessageKey } from '@translations/englishTexts';
 export { currentCountryCode, currentLanguageCode, languageTag, localeName, parseLocaleTag } from './Locale';
 export type { Locale } from './Locale';
 export { SUPPORTED_LOCALES, resolveLocale, supportedLocaleFor } from './supportedLocales';
@@ -10,5 +10,5 @@ export type { SupportedLocale } from './supportedLocales';
 export { applyDocumentLocale, isRightToLeft } from './documentLocale';
 export { formatDate, intlLocaleTag } from './dateFormat';
 export type { DatePattern } from './dateFormat';
-export { canonicalizedLocale } from './intl/canonicalizedLocale';
-export { getDefaultLocale, setDefaultLocale } from './intl/defaultLocale';
+export { canonicalizedLocale } from '@translations/intl/canonicalizedLocale';
+export { getDefaultLocale, setDefaultLocale } from '@translations/intl/defaultLocale';

@@ -5,8 +5,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 
-import { useServices } from '@core/app/AppServices';
-import { NavigationIndexScope, useDocumentStore, useDocumentsUnreadable } from '@core/app/sharedState';
+import { useServices } from '@core/services/AppServices';
+import { NavigationIndexScope, useDocumentStore, useDocumentsUnreadable } from '@core/services/sharedState';
 import { SizeConfig } from '@core/common/SizeConfig';
 import { AppStrings } from '@core/strings/AppStrings';
 import { useStrings } from '@core/strings/StringsScope';

@@ -1,7 +1,7 @@
 /** The documents pane: its one tab and its one view, built anew with every build of the pane. */
 import type { ComponentChild, ComponentChildren } from 'preact';
 
-import { useDocumentStore, useDocumentsUnreadable } from '@core/app/sharedState';
+import { useDocumentStore, useDocumentsUnreadable } from '@core/services/sharedState';
 import { EntityTypeEnum } from '@core/domain/EntityTypeEnum';
 import type { AppStrings } from '@core/strings/AppStrings';
 import { useListenable } from '@toolkit/useListenable';

@@ -11,7 +11,7 @@ import type { Navigator } from '@toolkit/Navigator';
 import { PageRoute } from '@toolkit/PageRoute';
 import { showDialog } from '@toolkit/showDialog';
 import { TextButton } from '@toolkit/TextButton';
-import { documentsDirectory } from '@core/app/appDirectories';
+import { documentsDirectory } from '@core/services/appDirectories';
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import type { Directories } from '@platform/directories/Directories';
 import type { FileSystem } from '@platform/fs/FileSystem';

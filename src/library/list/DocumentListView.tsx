@@ -7,7 +7,7 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 
-import { useServices } from '@core/app/AppServices';
+import { useServices } from '@core/services/AppServices';
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import { EntityTypeEnum } from '@core/domain/EntityTypeEnum';
 import type { DocumentStore } from '@core/store/DocumentStore';

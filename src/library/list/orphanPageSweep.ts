@@ -10,7 +10,7 @@
  * the app began (a save of this run may be writing it). A `*.part` file left
  * by an interrupted write before this run goes too.
  */
-import { documentsDirectory } from '@core/app/appDirectories';
+import { documentsDirectory } from '@core/services/appDirectories';
 import type { Directories } from '@platform/directories/Directories';
 import { baseName, dirName } from '@platform/fs/FileSystem';
 import type { FileSystem } from '@platform/fs/FileSystem';

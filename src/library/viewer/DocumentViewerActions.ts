@@ -8,10 +8,10 @@
  */
 import { multiPageExporterEntries, singlePageExporterEntries } from '@capture/export/exporterEntries';
 import type { ExporterEntry } from '@capture/export/ExporterEntry';
-import type { ImageReencoder } from '@capture/export/ImageReencoder';
+import type { ImageReencoder } from '@platform/imageEncoder/ImageReencoder';
 import type { PdfExporter, PdfExporterServices } from '@capture/export/PdfExporter';
 import { shareFromMultiPageView, shareFromSinglePageView } from '@capture/export/shareActions';
-import { documentsDirectory } from '@core/app/appDirectories';
+import { documentsDirectory } from '@core/services/appDirectories';
 import { showLoadingDialog } from '@core/common/showLoadingDialog';
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import type { DocumentStore } from '@core/store/DocumentStore';

@@ -1,7 +1,7 @@
 /** The viewer of pdf documents: every page, in page order, in a scrolling list. */
 import type { ComponentChild } from 'preact';
 
-import { useServices } from '@core/app/AppServices';
+import { useServices } from '@core/services/AppServices';
 import { useStrings } from '@core/strings/StringsScope';
 import { Scaffold } from '@toolkit/Scaffold';
 

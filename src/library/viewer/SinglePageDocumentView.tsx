@@ -1,7 +1,7 @@
 /** The viewer of jpg and png documents: the first page, zoomable, in a box of its pixel size centred in the safe area. */
 import type { ComponentChild } from 'preact';
 
-import { useServices } from '@core/app/AppServices';
+import { useServices } from '@core/services/AppServices';
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import { useStrings } from '@core/strings/StringsScope';
 import { CachedImage } from '@toolkit/CachedImage';

@@ -1,8 +1,8 @@
 /** The actions of the viewer being rendered, over the app's services and the viewer's own route. */
 import { useMemo } from 'preact/hooks';
 
-import { useServices } from '@core/app/AppServices';
-import { useDocumentStore } from '@core/app/sharedState';
+import { useServices } from '@core/services/AppServices';
+import { useDocumentStore } from '@core/services/sharedState';
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import { useStrings } from '@core/strings/StringsScope';
 import { NotesDbHelper } from '@notes/db/NotesDbHelper';

@@ -1,5 +1,5 @@
 /** The browser's re-encoder: decode with `createImageBitmap` (Exif orientation applied), encode with `OffscreenCanvas`. */
-import type { ImageReencoder } from '@capture/export/ImageReencoder';
+import type { ImageReencoder } from '@platform/imageEncoder/ImageReencoder';
 
 import { drawPlanned } from './drawPlanned';
 import { mimeTypeOf, planReencode } from './reencodeGeometry';

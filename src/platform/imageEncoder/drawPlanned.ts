@@ -1,5 +1,5 @@
 /** Draws a decoded image onto a canvas context as a re-encode plan says; works on any 2D context. */
-import type { ReencodeFormat } from '@capture/export/ImageReencoder';
+import type { ReencodeFormat } from '@platform/imageEncoder/ImageReencoder';
 
 import type { ReencodePlan } from './reencodeGeometry';
 

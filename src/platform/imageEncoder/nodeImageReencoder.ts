@@ -1,7 +1,7 @@
 /** Node's re-encoder on `@napi-rs/canvas` (Skia), for tests; it sizes pages exactly as the browser's does. */
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 
-import type { ImageReencoder } from '@capture/export/ImageReencoder';
+import type { ImageReencoder } from '@platform/imageEncoder/ImageReencoder';
 
 import { drawPlanned } from './drawPlanned';
 import { planReencode } from './reencodeGeometry';

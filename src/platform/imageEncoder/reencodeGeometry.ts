@@ -1,5 +1,5 @@
 /** The output size of a re-encode, shared by the browser and Node re-encoders so both size pages alike. */
-import type { ReencodeOptions } from '@capture/export/ImageReencoder';
+import type { ReencodeOptions } from '@platform/imageEncoder/ImageReencoder';
 
 import { scaledSize, storedPageScale } from './storedPageSize';
 

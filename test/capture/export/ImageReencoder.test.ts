@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 
 import { EmptyImageError } from '@capture/export/errors';
-import { compressImageFile, convertImageFormat } from '@capture/export/ImageReencoder';
-import type { ImageReencoder, ReencodeOptions } from '@capture/export/ImageReencoder';
+import { compressImageFile, convertImageFormat } from '@platform/imageEncoder/ImageReencoder';
+import type { ImageReencoder, ReencodeOptions } from '@platform/imageEncoder/ImageReencoder';
 import { nodeImageReencoder } from '@platform/imageEncoder/nodeImageReencoder';
 
 import { decodeImage, isJpeg, isPng, quadrantImage } from '../../_util/imageBytes';

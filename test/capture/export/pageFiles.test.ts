@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
 import { PageSaveError } from '@capture/export/errors';
-import type { ImageReencoder } from '@capture/export/ImageReencoder';
+import type { ImageReencoder } from '@platform/imageEncoder/ImageReencoder';
 import {
   choosePageFileNames,
   choosePageFilePaths,

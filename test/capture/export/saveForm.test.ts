@@ -16,7 +16,7 @@ import {
   validateTitle,
 } from '@capture/export/saveForm';
 import type { SaveFormState } from '@capture/export/saveForm';
-import { englishTexts } from '@core/strings/englishTexts';
+import { englishTexts } from '@translations/englishTexts';
 
 describe('validateTitle', () => {
   test.each([

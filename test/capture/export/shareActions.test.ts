@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SharePageError } from '@capture/export/errors';
 import { multiPageExporterEntries, singlePageExporterEntries } from '@capture/export/exporterEntries';
-import type { ImageReencoder } from '@capture/export/ImageReencoder';
+import type { ImageReencoder } from '@platform/imageEncoder/ImageReencoder';
 import { PdfExporter } from '@capture/export/PdfExporter';
 import {
   REVIEW_AVAILABLE_LOG,

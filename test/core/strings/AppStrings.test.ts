@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import type { PlainMessageKey } from '@core/strings/englishTexts';
+import type { PlainMessageKey } from '@translations/englishTexts';
 
 import { freshStrings } from '../../_util/freshStrings';
 

@@ -3,7 +3,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
-import { useDocumentStore } from '@core/app/sharedState';
+import { useDocumentStore } from '@core/services/sharedState';
 import { DocumentEntity } from '@core/domain/DocumentEntity';
 import { EntityTypeEnum } from '@core/domain/EntityTypeEnum';
 import { DocumentName, UniqueId } from '@core/domain/ValueObject';

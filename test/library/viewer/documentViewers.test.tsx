@@ -7,9 +7,9 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { AppServicesScope } from '@core/app/AppServices';
-import type { AppServices } from '@core/app/AppServices';
-import { DocumentStoreScope } from '@core/app/sharedState';
+import { AppServicesScope } from '@core/services/AppServices';
+import type { AppServices } from '@core/services/AppServices';
+import { DocumentStoreScope } from '@core/services/sharedState';
 import { DocumentEntity } from '@core/domain/DocumentEntity';
 import { DocumentName, UniqueId } from '@core/domain/ValueObject';
 import type { DocumentStore } from '@core/store/DocumentStore';

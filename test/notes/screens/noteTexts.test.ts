@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { getDefaultLocale, setDefaultLocale } from '@core/strings/intl/defaultLocale';
+import { getDefaultLocale, setDefaultLocale } from '@translations/intl/defaultLocale';
 import { cardContentLine, cardTitleText, noteDateText, noteShareText } from '@notes/screens/noteTexts';
 
 const before = getDefaultLocale();

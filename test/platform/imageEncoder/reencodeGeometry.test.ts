@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 
-import { PAGE_REENCODE_REQUEST } from '@capture/export/ImageReencoder';
-import type { ReencodeOptions } from '@capture/export/ImageReencoder';
+import { PAGE_REENCODE_REQUEST } from '@platform/imageEncoder/ImageReencoder';
+import type { ReencodeOptions } from '@platform/imageEncoder/ImageReencoder';
 import { planReencode } from '@platform/imageEncoder/reencodeGeometry';
 
 const page: ReencodeOptions = { ...PAGE_REENCODE_REQUEST, format: 'jpeg' };

@@ -18,7 +18,7 @@ import type { WorkerSqlDriver } from '@platform/sqlite/WorkerSqlDriver';
 import { ImageCache, installImageCache } from '@toolkit/ImageCache';
 import '@toolkit/theme.css';
 
-import type { AppServices } from './AppServices';
+import type { AppServices } from '@core/services/AppServices';
 import { RootApp } from './RootApp';
 import { registerServiceWorker } from './registerServiceWorker';
 import { registerScriptFonts } from './scriptFonts';

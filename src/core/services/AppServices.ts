@@ -2,7 +2,7 @@
  * The platform services the app runs on, picked once at start-up and handed
  * to every screen; screens never reach for a concrete implementation.
  */
-import type { ImageReencoder } from '@capture/export/ImageReencoder';
+import type { ImageReencoder } from '@platform/imageEncoder/ImageReencoder';
 import type { AdService } from '@platform/ads/AdService';
 import type { Directories } from '@platform/directories/Directories';
 import type { FileSystem } from '@platform/fs/FileSystem';

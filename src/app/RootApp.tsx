@@ -16,11 +16,11 @@ import { Navigator } from '@toolkit/Navigator';
 import { NavigatorHost } from '@toolkit/NavigatorHost';
 import { SnackBarHost } from '@toolkit/SnackBarHost';
 
-import { resolveDirectories } from './appDirectories';
-import { AppServicesScope } from './AppServices';
-import type { AppServices } from './AppServices';
-import { NavigationIndexNotifier } from './NavigationIndexNotifier';
-import { DocumentStoreScope, DocumentsUnreadableContext, NavigationIndexScope } from './sharedState';
+import { resolveDirectories } from '@core/services/appDirectories';
+import { AppServicesScope } from '@core/services/AppServices';
+import type { AppServices } from '@core/services/AppServices';
+import { NavigationIndexNotifier } from '@core/services/NavigationIndexNotifier';
+import { DocumentStoreScope, DocumentsUnreadableContext, NavigationIndexScope } from '@core/services/sharedState';
 import { SecondTabNotice } from './SecondTabNotice';
 import { StartupHome } from './StartupHome';
 

@@ -6,7 +6,7 @@
  */
 import { STORED_PAGE_LONG_SIDE, STORED_PAGE_SHORT_SIDE } from '@platform/imageEncoder/storedPageSize';
 
-import { EmptyImageError } from './errors';
+import { EmptyImageError } from '@capture/export/errors';
 
 /** The encodings the re-encoder writes. */
 export type ReencodeFormat = 'jpeg' | 'png';

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 
-import type { MessageLookup } from '@core/strings/intl/MessageLookup';
+import type { MessageLookup } from '@translations/intl/MessageLookup';
 
-import { freshStrings } from '../../../_util/freshStrings';
+import { freshStrings } from '../../_util/freshStrings';
 
 function catalog(localeCode: string, texts: Record<string, string>): MessageLookup {
   const table = new Map<string, string | ((args: readonly (string | number)[]) => string)>(Object.entries(texts));
@@ -15,7 +15,7 @@ const english = catalog('en', { hello: 'Hello there' });
 
 async function freshRegistry() {
   const fresh = await freshStrings();
-  const { MessageCatalogRegistry } = await import('@core/strings/intl/MessageCatalogRegistry');
+  const { MessageCatalogRegistry } = await import('@translations/intl/MessageCatalogRegistry');
   const registry = fresh.installMessageRegistry(() => new MessageCatalogRegistry());
   return { ...fresh, registry, MessageCatalogRegistry };
 }

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 
-import { matchLocale } from '@core/strings/intl/matchLocale';
+import { matchLocale } from '@translations/intl/matchLocale';
 
 const known = new Set(['en', 'es', 'pt_BR', 'zh_CN']);
 const isKnown = (candidate: string): boolean => known.has(candidate);

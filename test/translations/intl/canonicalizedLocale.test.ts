@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
 
-import { canonicalizedLocale } from '@core/strings/intl/canonicalizedLocale';
+import { canonicalizedLocale } from '@translations/intl/canonicalizedLocale';
 
-import { freshStrings } from '../../../_util/freshStrings';
+import { freshStrings } from '../../_util/freshStrings';
 
 test.each([
   ['C', 'en_ISO'],
@@ -26,8 +26,8 @@ test.each([
 
 test('no name stands for the default locale, "en_US" while unset', async () => {
   await freshStrings();
-  const intl = await import('@core/strings/intl/canonicalizedLocale');
-  const defaults = await import('@core/strings/intl/defaultLocale');
+  const intl = await import('@translations/intl/canonicalizedLocale');
+  const defaults = await import('@translations/intl/defaultLocale');
   expect(intl.canonicalizedLocale(undefined)).toBe('en_US');
   defaults.setDefaultLocale('fr');
   expect(intl.canonicalizedLocale(null)).toBe('fr');
