@@ -8,10 +8,11 @@ import { temporaryDirectory } from '@core/services/appDirectories';
 import { useServices } from '@core/services/AppServices';
 import { useStrings } from '@core/strings/StringsScope';
 import { TOOL_WHITE, ToolButton } from '@capture/scan/ToolButton';
+import { BLACK_AND_WHITE_MARKER, BRIGHTNESS_MARKER, CROP_MARKER } from '@platform/scanner/captureFileNames';
+import type { VariantMarker } from '@platform/scanner/captureFileNames';
 import { logFailure } from '@toolkit/logFailure';
 
-import { BLACK_AND_WHITE_MARKER, BRIGHTNESS_MARKER, CROP_MARKER, pickFilteredVariant } from './variants';
-import type { VariantMarker } from './variants';
+import { pickFilteredVariant } from './variants';
 
 /** Props of the three variant buttons. */
 export interface VariantButtonProps {

@@ -19,7 +19,7 @@ import type { FileSystem } from '@platform/fs/FileSystem';
 import { FALLBACK_FILE_STEM, safeFileStem } from '@platform/fs/safeFileName';
 
 import { PageSaveError } from './errors';
-import { compressImageFile } from '@platform/imageEncoder/ImageReencoder';
+import { compressImageFile } from '@capture/export/compressImageFile';
 import type { ImageReencoder, ReencodeFormat } from '@platform/imageEncoder/ImageReencoder';
 
 /** The file-name part of a name that has no character left to keep. */

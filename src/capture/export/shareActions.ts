@@ -12,7 +12,7 @@ import type { InAppReview } from '@platform/review/InAppReview';
 import type { FileShareService, ShareOutcome } from '@platform/share/FileShareService';
 
 import { SharePageError } from './errors';
-import { convertImageFormat } from '@platform/imageEncoder/ImageReencoder';
+import { convertImageFormat } from '@capture/export/compressImageFile';
 import type { ImageReencoder, ReencodeFormat } from '@platform/imageEncoder/ImageReencoder';
 import type { PdfExporter } from './PdfExporter';
 

@@ -4,7 +4,7 @@
  * when an edit puts a scratch file in its place, so a variant pick can
  * always find that capture's own files.
  */
-import { captureIdOf } from '@capture/edit/variants';
+import { captureIdOf } from '@platform/scanner/captureFileNames';
 
 /** The placeholder of `currentPagePath` before the first page exists. */
 export const NO_PAGE_YET = 'Unknown';

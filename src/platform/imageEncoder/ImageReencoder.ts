@@ -1,12 +1,8 @@
 /**
- * The image re-encoder: page images in, JPEG or PNG bytes out. Saving and
- * sharing call it through `compressImageFile` and `convertImageFormat` with
- * one fixed request; the app picks an implementation at start-up
- * (`@platform/imageEncoder/`) and passes it down.
+ * The image re-encoder: page images in, JPEG or PNG bytes out. The app picks
+ * an implementation at start-up (browser or Node, beside this file) and
+ * passes it down.
  */
-import { STORED_PAGE_LONG_SIDE, STORED_PAGE_SHORT_SIDE } from '@platform/imageEncoder/storedPageSize';
-
-import { EmptyImageError } from '@capture/export/errors';
 
 /** The encodings the re-encoder writes. */
 export type ReencodeFormat = 'jpeg' | 'png';
@@ -37,25 +33,3 @@ export interface ReencodeOptions {
 
 /** A re-encoder service; rejects when the bytes are no decodable image. */
 export type ImageReencoder = (bytes: Uint8Array, options: ReencodeOptions) => Promise<Uint8Array>;
-
-/** The request every save and share sends: keep 1080 on the short side and 1920 on the long, quality 96, no turn, no subsampling. */
-export const PAGE_REENCODE_REQUEST: Readonly<Omit<ReencodeOptions, 'format'>> = Object.freeze({
-  minShortSide: STORED_PAGE_SHORT_SIDE,
-  minLongSide: STORED_PAGE_LONG_SIDE,
-  quality: 96,
-  rotate: 0,
-  inSampleSize: 1,
-});
-
-/** Re-encodes a page image with the fixed request; empty bytes or a failure of the service reject. */
-export async function compressImageFile(
-  reencoder: ImageReencoder,
-  bytes: Uint8Array,
-  format: ReencodeFormat,
-): Promise<Uint8Array> {
-  if (bytes.length === 0) throw new EmptyImageError();
-  return reencoder(bytes, { ...PAGE_REENCODE_REQUEST, format });
-}
-
-/** The share actions' name for the same request as `compressImageFile`. */
-export const convertImageFormat: typeof compressImageFile = compressImageFile;

@@ -8,8 +8,8 @@
  */
 import { h, render } from 'preact';
 
-import { BLACK_AND_WHITE_MARKER, BRIGHTNESS_MARKER, CROP_MARKER, captureFileName, newCaptureId } from '@capture/edit/variants';
-import type { VariantMarker } from '@capture/edit/variants';
+import { BLACK_AND_WHITE_MARKER, BRIGHTNESS_MARKER, CROP_MARKER, captureFileName, newCaptureId } from '@platform/scanner/captureFileNames';
+import type { VariantMarker } from '@platform/scanner/captureFileNames';
 import { joinPath, type FileSystem } from '@platform/fs/FileSystem';
 
 import type { DetectEdgeOptions, EdgeScanner } from './EdgeScanner';

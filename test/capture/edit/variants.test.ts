@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
+import { pickFilteredVariant } from '@capture/edit/variants';
 import {
   BLACK_AND_WHITE_MARKER,
   BRIGHTNESS_MARKER,
@@ -10,10 +11,9 @@ import {
   captureIdOf,
   CROP_MARKER,
   newCaptureId,
-  pickFilteredVariant,
   VARIANT_MARKERS,
-} from '@capture/edit/variants';
-import type { VariantMarker } from '@capture/edit/variants';
+} from '@platform/scanner/captureFileNames';
+import type { VariantMarker } from '@platform/scanner/captureFileNames';
 import { NodeFileSystem } from '@platform/fs/NodeFileSystem';
 
 describe('capture file names', () => {

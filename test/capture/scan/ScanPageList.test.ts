@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { captureFileName } from '@capture/edit/variants';
+import { captureFileName } from '@platform/scanner/captureFileNames';
 import { NO_PAGE_YET, ScanPageList } from '@capture/scan/ScanPageList';
 
 const crop = (id: string) => `/tmp/${captureFileName(id, 'crop')}`;

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 
-import { compressImageFile } from '@platform/imageEncoder/ImageReencoder';
+import { compressImageFile } from '@capture/export/compressImageFile';
 import { nodeImageReencoder } from '@platform/imageEncoder/nodeImageReencoder';
 
 import { colourDistance, decodeImage, isJpeg, QUADRANT_COLOURS, quadrantImage } from '../../_util/imageBytes';

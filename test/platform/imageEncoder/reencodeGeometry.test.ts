@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { PAGE_REENCODE_REQUEST } from '@platform/imageEncoder/ImageReencoder';
+import { PAGE_REENCODE_REQUEST } from '@capture/export/compressImageFile';
 import type { ReencodeOptions } from '@platform/imageEncoder/ImageReencoder';
 import { planReencode } from '@platform/imageEncoder/reencodeGeometry';
 

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { captureIdOf, pickFilteredVariant } from '@capture/edit/variants';
+import { pickFilteredVariant } from '@capture/edit/variants';
+import { captureIdOf } from '@platform/scanner/captureFileNames';
 import { NodeFileSystem } from '@platform/fs/NodeFileSystem';
 import { writeCapture } from '@platform/scanner/browserEdgeScanner';
 import type { FinishedCapture } from '@platform/scanner/shared/scannerProtocol';

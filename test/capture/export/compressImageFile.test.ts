@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 
 import { EmptyImageError } from '@capture/export/errors';
-import { compressImageFile, convertImageFormat } from '@platform/imageEncoder/ImageReencoder';
+import { compressImageFile, convertImageFormat } from '@capture/export/compressImageFile';
 import type { ImageReencoder, ReencodeOptions } from '@platform/imageEncoder/ImageReencoder';
 import { nodeImageReencoder } from '@platform/imageEncoder/nodeImageReencoder';
 
