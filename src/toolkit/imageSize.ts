@@ -1,3 +1,5 @@
+import { isFrameMarker, jpegSegments } from './jpegSegments';
+
 /** Pixel size of an image. */
 export interface ImageSize {
   /** Width in pixels. */
@@ -34,26 +36,11 @@ export function readImageSize(bytes: Uint8Array): ImageSize | undefined {
     return { width: view.getUint32(16), height: view.getUint32(20) };
   }
   if (!isJpeg(bytes)) return undefined;
-  let pos = 2;
-  while (pos + 4 <= bytes.length) {
-    if (bytes[pos] !== 0xff) return undefined;
-    const marker = bytes[pos + 1] ?? 0;
-    if (marker === 0xff) {
-      pos += 1;
-      continue;
-    }
-    // Markers without a length field.
-    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) {
-      pos += 2;
-      continue;
-    }
-    const length = view.getUint16(pos + 2);
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-    if (isFrame) {
-      if (pos + 9 > bytes.length) return undefined;
-      return { width: view.getUint16(pos + 7), height: view.getUint16(pos + 5) };
-    }
-    pos += 2 + length;
+  for (const { marker, start } of jpegSegments(bytes)) {
+    if (!isFrameMarker(marker)) continue;
+    // Only the size fields need to be there: the bytes may be the first part of a file.
+    if (start + 5 > bytes.length) return undefined;
+    return { width: view.getUint16(start + 3), height: view.getUint16(start + 1) };
   }
   return undefined;
 }

@@ -3,6 +3,7 @@
  * "Exif" segment that has the tag as a SHORT, in file order. Only the markers
  * before the image data are read; damaged metadata ends the walk.
  */
+import { jpegSegments } from '@toolkit/jpegSegments';
 
 const EXIF_HEADER = [0x45, 0x78, 0x69, 0x66, 0, 0]; // "Exif\0\0"
 const ORIENTATION_TAG = 0x0112;
@@ -15,30 +16,11 @@ export interface OrientationEntry {
 }
 
 export function* exifOrientationEntries(bytes: Uint8Array): Generator<OrientationEntry> {
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return;
-  let at = 2;
-  while (at + 4 <= bytes.length) {
-    if (bytes[at] !== 0xff) return;
-    const marker = bytes[at + 1]!;
-    // Fill bytes: any number of 0xFF may come before a marker.
-    if (marker === 0xff) {
-      at++;
-      continue;
-    }
-    // Start of scan or end of image: no more metadata segments.
-    if (marker === 0xda || marker === 0xd9) return;
-    // Markers without a length field.
-    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
-      at += 2;
-      continue;
-    }
-    const length = (bytes[at + 2]! << 8) | bytes[at + 3]!;
-    if (length < 2 || at + 2 + length > bytes.length) return;
-    if (marker === 0xe1) {
-      const entry = orientationIn(bytes, at + 4, length - 2);
-      if (entry) yield entry;
-    }
-    at += 2 + length;
+  for (const { marker, start, end } of jpegSegments(bytes)) {
+    if (end > bytes.length) return;
+    if (marker !== 0xe1) continue;
+    const entry = orientationIn(bytes, start, end - start);
+    if (entry) yield entry;
   }
 }
 
