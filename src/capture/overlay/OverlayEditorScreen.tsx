@@ -19,6 +19,7 @@ import { FIXED_BOX_FLOOR, FittedText } from '@toolkit/FittedText';
 import { decodeImageSize, readImageSize } from '@toolkit/imageSize';
 import type { ImageSize } from '@toolkit/imageSize';
 import { useScreenMetrics } from '@toolkit/screenMetrics';
+import { useElementSize } from '@toolkit/useElementSize';
 
 import { CaptureButton } from './CaptureButton';
 import { DraggableOverlay } from './DraggableOverlay';
@@ -28,7 +29,6 @@ import { OverlayItemView, sceneItemOf } from './OverlayItemView';
 import type { OverlayItemModel } from './OverlayItemView';
 import { fitPageBox } from './paintOverlayScene';
 import { decodeImageFile, renderScenePng } from './renderCapturePng';
-import { useElementSize } from './useElementSize';
 import './overlay.css';
 
 /** Height of the editors' app bar. */
@@ -71,7 +71,8 @@ function usePageSize(files: FileSystem, path: string): ImageSize | undefined {
 export function OverlayEditorScreen({ title, pagePath, item, tools }: OverlayEditorScreenProps): ComponentChild {
   const { files, imageCache } = useServices();
   const screen = useScreenMetrics();
-  const [bodyRef, body] = useElementSize<HTMLElement>();
+  const [bodyElement, bodyRef] = useState<HTMLElement | null>(null);
+  const body = useElementSize(bodyElement);
   const [position, setPosition] = useState(INITIAL_OVERLAY_POSITION);
   const listRef = useRef<HTMLUListElement>(null);
   const pageSize = usePageSize(files, pagePath);

@@ -13,6 +13,7 @@ import { IconButton } from '@toolkit/IconButton';
 import { useNavigator } from '@toolkit/NavigatorContext';
 import { Slider } from '@toolkit/Slider';
 import { useListenable } from '@toolkit/useListenable';
+import { useElementSize } from '@toolkit/useElementSize';
 
 import { argbToCss } from './argbColor';
 import { CaptureButton } from './CaptureButton';
@@ -22,7 +23,6 @@ import { CAPTURE_PIXEL_RATIO } from './runCapture';
 import { showColorDialog } from './signatureColorDialog';
 import { OPACITY_MAX, PAD_PALETTE, SelectedMode, SignaturePadModel, STROKE_WIDTH_MAX } from './SignaturePadModel';
 import { paintStrokes } from './SignatureStrokePainter';
-import { useElementSize } from './useElementSize';
 import './signaturePad.css';
 
 /** The panel's buttons: stroke width, opacity, colour, clear. */
@@ -128,7 +128,8 @@ export function SignaturePadScreen(): ComponentChild {
   const navigator = useNavigator();
   const [pad] = useState(() => new SignaturePadModel(isAndroid() ? 'butt' : 'round'));
   useListenable(pad);
-  const [regionRef, region] = useElementSize<HTMLDivElement>();
+  const [regionElement, regionRef] = useState<HTMLDivElement | null>(null);
+  const region = useElementSize(regionElement);
 
   const renderRegion = (): Promise<Uint8Array> => {
     if (!region) return Promise.reject(new Error('The drawing area has not been laid out yet.'));

@@ -9,6 +9,7 @@ import type { ComponentChild, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 
 import { CircularProgress, Icon, IconButton } from '@toolkit/index';
+import { useElementSize } from '@toolkit/useElementSize';
 
 import type { Quad } from '../image/Quad';
 import { platformTexts } from '../../platformTexts';
@@ -21,7 +22,6 @@ import { captureFromCamera } from './captureFromCamera';
 import { CornerEditor } from './CornerEditor';
 import { PageOutline } from './PageOutline';
 import { SCANNER_ICONS } from './scannerIcons';
-import { useElementSize } from './useElementSize';
 import { usePageTracking } from './usePageTracking';
 import './captureView.css';
 
@@ -75,7 +75,7 @@ export default function CaptureView({ worker, onConfirm, onCancel, openCamera = 
   const fileRef = useRef<HTMLInputElement>(null);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [liveBox, setLiveBox] = useState<HTMLDivElement | null>(null);
-  const liveBoxSize = useElementSize(liveBox);
+  const liveBoxSize = useElementSize(liveBox, 'border');
   const [camera, setCamera] = useState<Camera>({ kind: 'opening' });
   const [videoSize, setVideoSize] = useState<Size | null>(null);
   const [stage, setStage] = useState<Stage>({ kind: 'live' });

@@ -1,12 +1,13 @@
 import type { ComponentChild, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 
+import { useElementSize } from '@toolkit/useElementSize';
+
 import type { Point, Quad } from '../image/Quad';
 import { platformTexts } from '../../platformTexts';
 import { clampToFrame, type Size } from '../shared/frameGeometry';
 import { containFit, toBox, toImage } from './containFit';
 import { PageOutline } from './PageOutline';
-import { useElementSize } from './useElementSize';
 
 /** Props of `CornerEditor`. */
 export interface CornerEditorProps {
@@ -56,7 +57,7 @@ function drawFrame(canvas: HTMLCanvasElement, display: ImageBitmap): void {
 export function CornerEditor({ display, frame, corners, onChange, disabled = false }: CornerEditorProps): ComponentChild {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const boxSize = useElementSize(box);
+  const boxSize = useElementSize(box, 'border');
   const drag = useRef<Drag | null>(null);
 
   useEffect(() => {
