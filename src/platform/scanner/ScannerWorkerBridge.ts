@@ -4,24 +4,26 @@
  * the frame it holds, and rejects whatever was still pending with an
  * `AbortError`.
  */
+import { transfer as handOver } from 'comlink';
+
+import { WorkerBridge } from '@platform/worker/WorkerBridge';
+
 import type { Quad } from './image/Quad';
 import { PhotoUnreadableError, ScannerWorkerError } from './errors';
 import type {
   FinishedCapture,
   OpenedFrame,
   OutlineHint,
-  ScannerAnswer,
   ScannerOperation,
   ScannerOperations,
-  ScannerRequest,
+  ScannerWorkerApi,
 } from './shared/scannerProtocol';
 
-type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void; byteLength: number };
-
 export class ScannerWorkerBridge {
-  private _worker: Worker | undefined;
-  private _nextId = 1;
-  private readonly _pending = new Map<number, Pending>();
+  private readonly _bridge = new WorkerBridge<ScannerWorkerApi>(
+    () => new Worker(new URL('./worker/scannerWorker.ts', import.meta.url), { type: 'module', name: 'scanner' }),
+    (message) => new ScannerWorkerError(message),
+  );
 
   /** Looks for the page in a small live frame; the frame is handed over and closed. */
   detectPreview(frame: ImageBitmap): Promise<Quad | null> {
@@ -48,55 +50,31 @@ export class ScannerWorkerBridge {
 
   /** Drops the open frame. */
   async release(): Promise<void> {
-    if (this._worker !== undefined) await this._call('release', [], []);
+    if (this._bridge.started) await this._call('release', [], []);
   }
 
   /** Stops the worker; a later request starts a new one. */
   terminate(): void {
-    this._worker?.terminate();
-    this._worker = undefined;
-    this._rejectAll(new DOMException('The scanner was closed.', 'AbortError'));
+    this._bridge.terminate(new DOMException('The scanner was closed.', 'AbortError'));
   }
 
-  private _call<K extends ScannerOperation>(
+  private async _call<K extends ScannerOperation>(
     op: K,
     args: Parameters<ScannerOperations[K]>,
     transfer: Transferable[],
     byteLength = 0,
   ): Promise<ReturnType<ScannerOperations[K]>> {
-    const worker = this._getWorker();
-    const id = this._nextId++;
-    return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve: resolve as (value: unknown) => void, reject, byteLength });
-      worker.postMessage({ id, op, args } as ScannerRequest, transfer);
-    });
-  }
-
-  private _rejectAll(error: Error): void {
-    const pending = [...this._pending.values()];
-    this._pending.clear();
-    for (const { reject } of pending) reject(error);
-  }
-
-  private _getWorker(): Worker {
-    if (this._worker !== undefined) return this._worker;
-    const worker = new Worker(new URL('./worker/scannerWorker.ts', import.meta.url), { type: 'module', name: 'scanner' });
-    worker.addEventListener('message', (event: MessageEvent<ScannerAnswer>) => {
-      const answer = event.data;
-      const pending = this._pending.get(answer.id);
-      if (pending === undefined) return;
-      this._pending.delete(answer.id);
-      if (answer.ok) pending.resolve(answer.value);
-      else if (answer.name === 'PhotoUnreadableError') pending.reject(new PhotoUnreadableError(pending.byteLength));
-      else pending.reject(new ScannerWorkerError(answer.error));
-    });
-    worker.addEventListener('error', (event) => {
-      event.preventDefault();
-      this._worker?.terminate();
-      this._worker = undefined;
-      this._rejectAll(new ScannerWorkerError(event.message || 'the worker could not start'));
-    });
-    this._worker = worker;
-    return worker;
+    // The first argument carries the transferables over.
+    if (transfer.length > 0) args[0] = handOver(args[0], transfer);
+    const run = (remote: ScannerWorkerApi): Promise<ReturnType<ScannerOperations[K]>> =>
+      (remote[op] as (...a: Parameters<ScannerOperations[K]>) => Promise<ReturnType<ScannerOperations[K]>>)(...args);
+    try {
+      return await this._bridge.call((remote) => run(remote as unknown as ScannerWorkerApi));
+    } catch (error) {
+      if (error instanceof DOMException || error instanceof ScannerWorkerError) throw error;
+      const failure = error instanceof Error ? error : new Error(String(error));
+      if (failure.name === 'PhotoUnreadableError') throw new PhotoUnreadableError(byteLength);
+      throw new ScannerWorkerError(failure.message);
+    }
   }
 }

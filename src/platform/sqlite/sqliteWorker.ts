@@ -5,10 +5,12 @@
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { expose } from 'comlink';
 
 import { DATABASE_LOCK_NAME } from './databaseLock';
 import { SqliteEngine } from './SqliteEngine';
-import type { WorkerAnswer, WorkerRequest } from './workerProtocol';
+import { POOL_BUSY_ERROR } from './workerProtocol';
+import type { DatabaseWorkerApi } from './workerProtocol';
 
 const POOL_NAME = 'document-scanner-pool';
 /** A reloading page may hold the lock for a moment after the new one starts. */
@@ -16,7 +18,7 @@ const LOCK_WAIT_MS = 4000;
 const POOL_RETRIES = 8;
 
 class PoolBusyError extends Error {
-  override name = 'PoolBusyError';
+  override name = POOL_BUSY_ERROR;
 }
 
 interface Ready {
@@ -61,35 +63,30 @@ async function start(): Promise<Ready> {
   return { engine, pool };
 }
 
-async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
-  try {
+// Requests are answered strictly in arrival order.
+let chain: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(run: (ready: Ready) => T): Promise<T> {
+  const answer = chain.then(async () => {
     ready ??= start();
-    const { engine, pool } = await ready.catch((error: unknown) => {
+    const started = await ready.catch((error: unknown) => {
       ready = undefined;
       throw error;
     });
-    switch (request.op) {
-      case 'open':
-        engine.open(request.fileName);
-        return { id: request.id, ok: true, value: null };
-      case 'execute':
-        return { id: request.id, ok: true, value: engine.execute(request.fileName, request.sql, request.params) };
-      case 'batch':
-        return { id: request.id, ok: true, value: engine.batch(request.fileName, request.statements) };
-      case 'fileNames':
-        return { id: request.id, ok: true, value: pool.getFileNames() };
-    }
-  } catch (error) {
-    const code = error instanceof PoolBusyError ? 'busy' : 'failed';
-    return { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error), code };
-  }
+    return run(started);
+  });
+  chain = answer.catch(() => undefined);
+  return answer;
 }
 
-// Requests are answered strictly in arrival order.
-let chain: Promise<void> = Promise.resolve();
-self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  chain = chain.then(async () => {
-    self.postMessage(await answer(request));
-  });
-});
+const api: DatabaseWorkerApi = {
+  open: (fileName) =>
+    inOrder(({ engine }) => {
+      engine.open(fileName);
+      return null;
+    }),
+  execute: (fileName, sql, params) => inOrder(({ engine }) => engine.execute(fileName, sql, params)),
+  batch: (fileName, statements) => inOrder(({ engine }) => engine.batch(fileName, statements)),
+  fileNames: () => inOrder(({ pool }) => pool.getFileNames()),
+};
+expose(api);

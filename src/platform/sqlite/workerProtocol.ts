@@ -1,16 +1,13 @@
-/** Messages between the app and the database worker. */
+/** The database worker's functions as the driver calls them. */
 import type { SqlResult, SqlStatement, SqlValue } from './SqlDatabase';
 import type { EngineOutcome } from './SqliteEngine';
 
-export type WorkerRequest =
-  | { id: number; op: 'open'; fileName: string }
-  | { id: number; op: 'execute'; fileName: string; sql: string; params: readonly SqlValue[] }
-  | { id: number; op: 'batch'; fileName: string; statements: readonly SqlStatement[] }
-  | { id: number; op: 'fileNames' };
+export interface DatabaseWorkerApi {
+  open(fileName: string): Promise<null>;
+  execute(fileName: string, sql: string, params: readonly SqlValue[]): Promise<EngineOutcome<SqlResult>>;
+  batch(fileName: string, statements: readonly SqlStatement[]): Promise<EngineOutcome<SqlResult[]>>;
+  fileNames(): Promise<string[]>;
+}
 
-export type WorkerAnswer =
-  | { id: number; ok: true; value: EngineOutcome<SqlResult> | EngineOutcome<SqlResult[]> | string[] | null }
-  | { id: number; ok: false; error: string; code: WorkerErrorCode };
-
-/** `busy`: another tab holds the database pool. */
-export type WorkerErrorCode = 'busy' | 'failed';
+/** The name of the error the worker throws when another tab holds the database pool. */
+export const POOL_BUSY_ERROR = 'PoolBusyError';

@@ -1,4 +1,4 @@
-/** Messages between the capture view and the scanner's image worker. */
+/** What the scanner's image worker answers to the capture view. */
 import type { FindPageCornersOptions } from '../image/findPageCorners';
 import type { Quad } from '../image/Quad';
 import type { Size } from './frameGeometry';
@@ -67,12 +67,7 @@ export interface ScannerOperations {
 /** Name of one request. */
 export type ScannerOperation = keyof ScannerOperations;
 
-/** A request as posted to the worker. */
-export type ScannerRequest = {
-  [K in ScannerOperation]: { id: number; op: K; args: Parameters<ScannerOperations[K]> };
-}[ScannerOperation];
-
-/** The worker's answer to request `id`. */
-export type ScannerAnswer =
-  | { id: number; ok: true; value: ReturnType<ScannerOperations[ScannerOperation]> }
-  | { id: number; ok: false; error: string; name: string };
+/** The worker's functions as the bridge calls them. */
+export type ScannerWorkerApi = {
+  [K in ScannerOperation]: (...args: Parameters<ScannerOperations[K]>) => Promise<ReturnType<ScannerOperations[K]>>;
+};

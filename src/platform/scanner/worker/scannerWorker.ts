@@ -6,6 +6,8 @@
  * straightened the page or `release`. A chosen photo is decoded at most
  * `MAX_DECODED_PIXELS`, so a 48 or 108 MP photo costs no more than a 12 MP one.
  */
+import { expose, transfer } from 'comlink';
+
 import { decodeBoundedBitmap } from '@platform/imageDecoder/decodeBoundedBitmap';
 
 import { applyExifOrientation } from '../image/applyExifOrientation';
@@ -20,10 +22,9 @@ import {
   type FinishedCapture,
   type OpenedFrame,
   type OutlineHint,
-  type ScannerAnswer,
   type ScannerOperation,
   type ScannerOperations,
-  type ScannerRequest,
+  type ScannerWorkerApi,
   type StepTimings,
 } from '../shared/scannerProtocol';
 import { clearJpegOrientation } from './clearJpegOrientation';
@@ -171,17 +172,17 @@ const handlers: Handlers = {
   },
 };
 
-async function answer(request: ScannerRequest): Promise<{ answer: ScannerAnswer; transfer: Transferable[] }> {
-  try {
-    const run = handlers[request.op] as (...args: unknown[]) => Promise<Answered<ScannerOperation>>;
-    const { value, transfer } = await run(...request.args);
-    return { answer: { id: request.id, ok: true, value }, transfer };
-  } catch (error) {
-    const failure = error instanceof Error ? error : new Error(String(error));
-    return { answer: { id: request.id, ok: false, error: failure.message, name: failure.name }, transfer: [] };
-  }
+/** Each handler's value goes back with its transferables handed over. */
+function exposed<K extends ScannerOperation>(op: K): ScannerWorkerApi[K] {
+  const run = handlers[op] as (...args: Parameters<ScannerOperations[K]>) => Promise<Answered<K>>;
+  return (async (...args: Parameters<ScannerOperations[K]>) => {
+    const { value, transfer: list } = await run(...args);
+    // Comlink keys its transfer list by the value, which must then be an object.
+    return list.length > 0 ? transfer(value, list) : value;
+  }) as ScannerWorkerApi[K];
 }
 
-self.addEventListener('message', (event: MessageEvent<ScannerRequest>) => {
-  void answer(event.data).then(({ answer: reply, transfer }) => self.postMessage(reply, { transfer }));
-});
+const api = Object.fromEntries(
+  (Object.keys(handlers) as ScannerOperation[]).map((op) => [op, exposed(op)]),
+) as ScannerWorkerApi;
+expose(api);
