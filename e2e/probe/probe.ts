@@ -19,7 +19,7 @@ const driver = new WorkerSqlDriver();
 const connection = openConnection(driver, browserDirectories);
 const store = new DocumentStore(connection);
 const files = new OpfsFileSystem();
-NotesDbHelper.configure(driver, browserDirectories);
+const notes = NotesDbHelper.instanceOf({ sqlDriver: driver, directories: browserDirectories });
 
 export interface Probe extends ScannerProbe {
   fileNames(): Promise<string[]>;
@@ -54,7 +54,7 @@ const probe: Probe = {
     const rows = (await (await connection()).execute('SELECT idDocument FROM Document WHERE nameDO = ?', [documentName])).rows;
     const idDocument = rows[0]?.[0];
     if (typeof idDocument !== 'string') throw new Error(`No document is named ${documentName}.`);
-    await NotesDbHelper.instance.insertNote(new NoteRecord({ _id: id, idDocument, title, content, date: new Date() }));
+    await notes.insertNote(new NoteRecord({ _id: id, idDocument, title, content, date: new Date() }));
   },
 };
 

@@ -41,7 +41,7 @@ export interface RootAppProps {
 export const ROOT_APP_LOG = 'RootApp';
 
 function initState(services: AppServices): DocumentStore {
-  const store = DocumentStore.instance;
+  const store = DocumentStore.instanceOf(services);
   void services.ads
     .initialise({ appId: readAdSettings().appId, trackingId: null, analyticsEnabled: false })
     .catch((error: unknown) => logFailure(ROOT_APP_LOG, error));

@@ -4,6 +4,5 @@ import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import { DocumentStore } from '@core/store/DocumentStore';
 
 export function loadFirstPage(connection: LazyConnection): Promise<DocumentEntity[] | null> {
-  DocumentStore.configure(() => connection);
-  return DocumentStore.instance.loadPage(0);
+  return DocumentStore.instanceOf({ documentDatabase: connection }).loadPage(0);
 }

@@ -2,8 +2,6 @@
 import { render } from 'preact';
 
 import type { LazyConnection } from '@core/data/openConnection';
-import { DocumentStore } from '@core/store/DocumentStore';
-import { NotesDbHelper } from '@notes/db/NotesDbHelper';
 import { readAdSettings } from '@platform/ads/adSettings';
 import { createAdService } from '@platform/ads/createAdService';
 import { browserDirectories } from '@platform/directories/Directories';
@@ -34,9 +32,6 @@ export interface StartedDatabase {
 }
 
 export function startApp({ sqlDriver, connection, databaseReady, firstPage }: StartedDatabase): void {
-  DocumentStore.configure(() => connection);
-  NotesDbHelper.configure(sqlDriver, browserDirectories);
-
   const files = new OpfsFileSystem();
   const fileShare = new WebFileShareService();
   const printing = new BrowserPrintingService(fileShare);
@@ -49,6 +44,7 @@ export function startApp({ sqlDriver, connection, databaseReady, firstPage }: St
     files,
     directories: browserDirectories,
     sqlDriver,
+    documentDatabase: connection,
     ads: createAdService(readAdSettings()),
     imageCache,
     printing,

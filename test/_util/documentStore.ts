@@ -1,4 +1,5 @@
 import { openConnection } from '@core/data/openConnection';
+import type { LazyConnection } from '@core/data/openConnection';
 import { DocumentStore } from '@core/store/DocumentStore';
 import type { Directories } from '@platform/directories/Directories';
 import { NodeSqlDriver } from '@platform/sqlite/NodeSqlDriver';
@@ -9,10 +10,11 @@ export const memoryDirectories: Directories = {
 };
 
 /** A store over a fresh in-memory database. */
-export function freshStore(): { store: DocumentStore; driver: NodeSqlDriver } {
+export function freshStore(): { store: DocumentStore; driver: NodeSqlDriver; connection: LazyConnection } {
   const driver = new NodeSqlDriver();
-  const store = new DocumentStore(openConnection(driver, memoryDirectories));
-  return { store, driver };
+  const connection = openConnection(driver, memoryDirectories);
+  const store = new DocumentStore(connection);
+  return { store, driver, connection };
 }
 
 /** Resolves once the store has announced `times` changes. */

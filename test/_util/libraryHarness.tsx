@@ -110,6 +110,7 @@ export async function mountLibrary(
     files,
     directories,
     sqlDriver: driver,
+    documentDatabase: connection,
     ads,
     // Thumbnails as they are: decoding is the browser's part.
     imageCache: new ImageCache({ loader: (path) => files.readFile(path), downscale: async (source) => source }),

@@ -54,8 +54,6 @@ export interface PdfExporterServices {
   printing: PrintingService;
 }
 
-let configuredServices: PdfExporterServices | undefined;
-
 /** One page image read and placed in the document. */
 interface EmbeddedPage {
   ref: PDFRef;
@@ -64,18 +62,12 @@ interface EmbeddedPage {
 
 /** One document's A4 PDF, complete once built, with its print and share. */
 export class PdfExporter {
-  /** Says which services `PdfExporter.build` uses when none are passed; the app calls it once at start-up. */
-  static configure(services: PdfExporterServices): void {
-    configuredServices = services;
-  }
-
   /**
    * Reads every page file first, then builds the whole document. Rejects with
    * `ExportPageReadError` for a page that cannot be read and
    * `ExportPageDecodeError` for a non-JPEG page the decoder cannot read.
    */
-  static async build(entries: readonly ExporterEntry[], services: PdfExporterServices | undefined = configuredServices): Promise<PdfExporter> {
-    if (!services) throw new Error('PdfExporter.configure must run before a PDF is built.');
+  static async build(entries: readonly ExporterEntry[], services: PdfExporterServices): Promise<PdfExporter> {
     const list = entries.map((e) => ({ ...e }));
     const files = await Promise.all(
       list.map(async (entry, i) => {

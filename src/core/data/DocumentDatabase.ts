@@ -13,6 +13,7 @@ import type { Either } from '@core/domain/Either';
 import { ValueFailure } from '@core/domain/ValueFailure';
 import { drizzleOver } from '@platform/sqlite/drizzleProxy';
 import type { QueryLayer } from '@platform/sqlite/drizzleProxy';
+import type { SqlDatabase } from '@platform/sqlite/SqlDatabase';
 import { watchQuery } from '@platform/sqlite/watchQuery';
 import type { Watch } from '@platform/sqlite/watchQuery';
 
@@ -64,6 +65,11 @@ export class DocumentDatabase {
 
   constructor(private readonly _connection: LazyConnection) {
     this._db = drizzleOver(_connection);
+  }
+
+  /** The open database; the first call opens it. */
+  open(): Promise<SqlDatabase> {
+    return this._connection();
   }
 
   /** The window test and, for a search, the search test, as bound SQL. */

@@ -2,6 +2,7 @@
  * The platform services the app runs on, picked once at start-up and handed
  * to every screen; screens never reach for a concrete implementation.
  */
+import type { LazyConnection } from '@core/data/openConnection';
 import type { ImageReencoder } from '@platform/imageEncoder/ImageReencoder';
 import type { AdService } from '@platform/ads/AdService';
 import type { Directories } from '@platform/directories/Directories';
@@ -19,6 +20,8 @@ export interface AppServices {
   files: FileSystem;
   directories: Directories;
   sqlDriver: SqlDriver;
+  /** The document database's lazy connection, started by the entry before the screens load. */
+  documentDatabase: LazyConnection;
   ads: AdService;
   imageCache: ImageCache;
   printing: PrintingService;

@@ -8,6 +8,7 @@ import { DocumentRepository } from '@core/data/DocumentRepository';
 import type { LazyConnection } from '@core/data/openConnection';
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import { EntityTypeEnum } from '@core/domain/EntityTypeEnum';
+import type { AppServices } from '@core/services/AppServices';
 import type { Subscription } from '@platform/sqlite/watchQuery';
 import { ChangeNotifier } from '@toolkit/ChangeNotifier';
 
@@ -16,23 +17,15 @@ import { EntityDeleteRequest, EntityInsertRequest, EntityQueryRequest } from './
 /** "Success" or "Error". */
 export type StoreAnswer = 'Success' | 'Error';
 
-/** Builds the store's connection the first time `DocumentStore.instance` is read. */
-let connectionFactory: (() => LazyConnection) | undefined;
-
 export class DocumentStore extends ChangeNotifier {
   private static _instance: DocumentStore | undefined;
 
-  /** Says how the single instance reaches its database; the app calls it once at start-up. */
-  static configure(factory: () => LazyConnection): void {
-    connectionFactory = factory;
-  }
-
-  /** The single store, built on first use. */
-  static get instance(): DocumentStore {
-    if (!DocumentStore._instance) {
-      if (!connectionFactory) throw new Error('DocumentStore.configure must run before the store is used.');
-      DocumentStore._instance = new DocumentStore(connectionFactory());
-    }
+  /**
+   * The single store, built by the first call over the app's document
+   * database, and kept for the life of the process.
+   */
+  static instanceOf(services: Pick<AppServices, 'documentDatabase'>): DocumentStore {
+    DocumentStore._instance ??= new DocumentStore(services.documentDatabase);
     return DocumentStore._instance;
   }
 

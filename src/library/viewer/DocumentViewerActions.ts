@@ -46,7 +46,7 @@ export interface ViewerServices {
   /** The viewer's review client. */
   review: InAppReview;
   /** What `PdfExporter.build` reads and decodes pages with. */
-  exporter?: PdfExporterServices;
+  exporter: PdfExporterServices;
   /** Builds the PDF of the entries; `PdfExporter.build` by default. */
   buildExporter?: (entries: readonly ExporterEntry[]) => Promise<PdfExporter>;
   /** The OCR flow (the viewers pass the app's); without one the OCR button does nothing. */

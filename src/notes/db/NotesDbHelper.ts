@@ -3,11 +3,10 @@
  * creates its table when the file is new, keeps the connection for the life
  * of the process and runs every statement on table `Notes`.
  */
-import type { Directories } from '@platform/directories/Directories';
+import type { AppServices } from '@core/services/AppServices';
 import { ConflictAlgorithm } from '@platform/sqldb/ConflictAlgorithm';
 import type { SqlDb } from '@platform/sqldb/SqlDb';
 import { databasesDirectoryOf, SqlDbFactory } from '@platform/sqldb/SqlDbFactory';
-import type { SqlDriver } from '@platform/sqlite/SqlDatabase';
 
 import { NoteRecord } from './NoteRecord';
 import { notesDocumentKey } from './notesDocumentKey';
@@ -24,24 +23,18 @@ import {
 /** The title a note gets when it is inserted with a blank one. */
 export const UNTITLED_NOTE_TITLE = 'Untitled Page';
 
-/** Builds the plugin of the single instance the first time `NotesDbHelper.instance` is read. */
-let factoryOfInstance: (() => SqlDbFactory) | undefined;
-
 /** The process-wide owner of the notes database. */
 export class NotesDbHelper {
   private static _instance: NotesDbHelper | undefined;
 
-  /** Says how the single instance reaches its database; the app calls it once at start-up. */
-  static configure(driver: SqlDriver, directories: Directories): void {
-    factoryOfInstance = () => new SqlDbFactory(driver, () => databasesDirectoryOf(directories));
-  }
-
-  /** The single helper, built on first use. */
-  static get instance(): NotesDbHelper {
-    if (!NotesDbHelper._instance) {
-      if (!factoryOfInstance) throw new Error('NotesDbHelper.configure must run before the notes database is used.');
-      NotesDbHelper._instance = new NotesDbHelper(factoryOfInstance());
-    }
+  /**
+   * The single helper, built by the first call over the app's database driver
+   * and directories, and kept for the life of the process.
+   */
+  static instanceOf(services: Pick<AppServices, 'sqlDriver' | 'directories'>): NotesDbHelper {
+    NotesDbHelper._instance ??= new NotesDbHelper(
+      new SqlDbFactory(services.sqlDriver, () => databasesDirectoryOf(services.directories)),
+    );
     return NotesDbHelper._instance;
   }
 

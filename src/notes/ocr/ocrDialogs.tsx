@@ -39,6 +39,6 @@ export function buildOcrFailureDialog(navigator: Navigator, strings: AppStrings)
 }
 
 /** The route of the notes list, on the notes of `notesDocumentKey`. */
-export function buildNotesListRoute(services?: NotesServices): PageRoute<void> {
+export function buildNotesListRoute(services: NotesServices): PageRoute<void> {
   return new PageRoute<void>(() => <NotesListScreen services={services} />);
 }

@@ -13,7 +13,6 @@
 import { showLoadingDialog } from '@core/common/showLoadingDialog';
 import type { DocumentEntity } from '@core/domain/DocumentEntity';
 import type { AppStrings } from '@core/strings/AppStrings';
-import { defaultNotesServices } from '@notes/screens/NotesServices';
 import type { NotesServices } from '@notes/screens/NotesServices';
 import { createBrowserTextRecognizer } from '@platform/ocr/BrowserTextRecognizer';
 import type { LanguageType } from '@platform/ocr/LanguageType';
@@ -38,14 +37,14 @@ export interface OcrActionContext {
   readonly files: Pick<FileSystem, 'readFile'>;
   /** Makes the recognisers (default: tesseract.js in the browser, from the app's own files). */
   readonly recognizers?: TextRecognizerFactory;
-  /** The notes database and text sharing (default: the app's). */
-  readonly notes?: NotesServices;
+  /** The notes database and text sharing. */
+  readonly notes: NotesServices;
 }
 
 /** Runs the OCR action of a viewer to its end. */
 export async function runOcrAction(context: OcrActionContext): Promise<void> {
   const { navigator, strings, document, files } = context;
-  const notes = context.notes ?? defaultNotesServices();
+  const { notes } = context;
   const language = await showDialog<LanguageType>(navigator, () => buildOcrLanguageDialog(navigator, strings), {
     label: strings.whatIsTheLanguageInImage,
   });

@@ -20,7 +20,6 @@ import { showSnackBar } from '@toolkit/showSnackBar';
 
 import { canToggleImportant, SAVE_AREA_WIDTH } from './noteEditing';
 import { DELETE_NOTE_ICON, IMPORTANT_ICON, NOT_IMPORTANT_ICON, SAVE_ICON } from './noteIcons';
-import { defaultNotesServices } from './NotesServices';
 import type { NotesServices } from './NotesServices';
 import { showDeleteNoteDialog } from './showDeleteNoteDialog';
 import { NoteTopBar } from './NoteTopBar';
@@ -44,12 +43,12 @@ export interface NoteEditorScreenProps {
   readonly onChanged: () => unknown;
   /** The note edited: the list's own object, changed in place once a save has been stored. */
   readonly note: NoteRecord;
-  /** Default: the app's notes database. */
-  readonly services?: NotesServices;
+  /** The notes database and text sharing. */
+  readonly services: NotesServices;
 }
 
 /** The note editor. */
-export function NoteEditorScreen({ onChanged, note, services = defaultNotesServices() }: NoteEditorScreenProps): ComponentChild {
+export function NoteEditorScreen({ onChanged, note, services }: NoteEditorScreenProps): ComponentChild {
   const strings = useStrings();
   const navigator = useNavigator();
   const { route } = useRoute();

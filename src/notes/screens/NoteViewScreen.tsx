@@ -17,7 +17,6 @@ import { userTextDirection } from '@toolkit/userTextDirection';
 
 import { NoteEditorScreen } from './NoteEditorScreen';
 import { DELETE_NOTE_ICON, EDIT_NOTE_ICON, SHARE_NOTE_ICON } from './noteIcons';
-import { defaultNotesServices } from './NotesServices';
 import type { NotesServices } from './NotesServices';
 import { showDeleteNoteDialog } from './showDeleteNoteDialog';
 import { noteDateText, noteShareText } from './noteTexts';
@@ -33,12 +32,12 @@ export interface NoteViewScreenProps {
   readonly onChanged: () => unknown;
   /** The note shown: the list's own object. */
   readonly note: NoteRecord;
-  /** Default: the app's notes database and text sharing. */
-  readonly services?: NotesServices;
+  /** The notes database and text sharing. */
+  readonly services: NotesServices;
 }
 
 /** Shows one note and offers to delete, share or edit it. */
-export function NoteViewScreen({ onChanged, note, services = defaultNotesServices() }: NoteViewScreenProps): ComponentChild {
+export function NoteViewScreen({ onChanged, note, services }: NoteViewScreenProps): ComponentChild {
   const strings = useStrings();
   const navigator = useNavigator();
   const { route } = useRoute();

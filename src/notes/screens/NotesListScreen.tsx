@@ -18,7 +18,6 @@ import { showSnackBar } from '@toolkit/showSnackBar';
 import { NoteCard } from './NoteCard';
 import { CLEAR_SEARCH_ICON, SEARCH_ICON } from './noteIcons';
 import { notesMatching, sortNewestFirst } from './noteListing';
-import { defaultNotesServices } from './NotesServices';
 import type { NotesServices } from './NotesServices';
 import { NoteViewRoute } from './NoteViewRoute';
 import { NoteViewScreen } from './NoteViewScreen';
@@ -34,14 +33,14 @@ const NOTES_LIST_LOG = 'NotesListScreen';
 
 /** Props of `NotesListScreen`. */
 export interface NotesListScreenProps {
-  /** Default: the app's notes database and text sharing. */
-  readonly services?: NotesServices;
+  /** The notes database and text sharing. */
+  readonly services: NotesServices;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The notes list. */
-export function NotesListScreen({ services = defaultNotesServices() }: NotesListScreenProps): ComponentChild {
+export function NotesListScreen({ services }: NotesListScreenProps): ComponentChild {
   const strings = useStrings();
   const navigator = useNavigator();
   const [notes, setNotes] = useState<NoteRecord[]>([]);

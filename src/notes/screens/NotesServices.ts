@@ -1,9 +1,9 @@
 /** What the notes screens work with: the notes database and the text-share service. */
+import type { AppServices } from '@core/services/AppServices';
 import { NotesDbHelper } from '@notes/db/NotesDbHelper';
 import type { TextShareService } from '@platform/share/TextShareService';
-import { WebTextShareService } from '@platform/share/WebTextShareService';
 
-/** The services the notes screens are given; the app uses `defaultNotesServices()`. */
+/** The services the notes screens are given; the app's come from `notesServicesOf`. */
 export interface NotesServices {
   /** Lists, updates and deletes the notes. */
   readonly notesDb: NotesDbHelper;
@@ -11,10 +11,7 @@ export interface NotesServices {
   readonly textShare: TextShareService;
 }
 
-let defaults: NotesServices | undefined;
-
-/** The app's notes services: the single `NotesDbHelper` and the browser's text sharing. */
-export function defaultNotesServices(): NotesServices {
-  defaults ??= { notesDb: NotesDbHelper.instance, textShare: new WebTextShareService() };
-  return defaults;
+/** The app's notes services: the single `NotesDbHelper` and the app's text sharing. */
+export function notesServicesOf(services: Pick<AppServices, 'sqlDriver' | 'directories' | 'textShare'>): NotesServices {
+  return { notesDb: NotesDbHelper.instanceOf(services), textShare: services.textShare };
 }

@@ -8,7 +8,6 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PdfExporter } from '@capture/export/PdfExporter';
 import { openConnection } from '@core/data/openConnection';
 import type { LazyConnection } from '@core/data/openConnection';
 import { DocumentEntity } from '@core/domain/DocumentEntity';
@@ -157,8 +156,7 @@ function actionsFor(kind: ViewerKind, document: DocumentEntity, overrides: Parti
     reencoder: nodeImageReencoder,
     fileShare,
     review: new WebInAppReview(),
-    buildExporter: (entries) =>
-      PdfExporter.build(entries, { fileSystem: files, imageDecoder: new NodeImageDecoder(), printing: new BrowserPrintingService(fileShare) }),
+    exporter: { fileSystem: files, imageDecoder: new NodeImageDecoder(), printing: new BrowserPrintingService(fileShare) },
     log: (line) => logged.push(line),
     logError: (_message, error) => errors.push(error),
     ...overrides,

@@ -7,6 +7,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import type { LazyConnection } from '@core/data/openConnection';
 import { AppServicesScope } from '@core/services/AppServices';
 import type { AppServices } from '@core/services/AppServices';
 import { DocumentStoreScope } from '@core/services/sharedState';
@@ -40,15 +41,14 @@ let root: string;
 let files: NodeFileSystem;
 let store: DocumentStore;
 let driver: NodeSqlDriver;
+let connection: LazyConnection;
 let container: HTMLElement;
 let navigator: Navigator;
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'viewers-'));
   files = new NodeFileSystem(root);
-  ({ store, driver } = freshStore());
-  // The viewers reach the notes through the single helper, as in the app.
-  NotesDbHelper.configure(driver, memoryDirectories);
+  ({ store, driver, connection } = freshStore());
 });
 
 afterAll(async () => {
@@ -62,6 +62,7 @@ beforeEach(async () => {
     files,
     directories: memoryDirectories,
     sqlDriver: driver,
+    documentDatabase: connection,
     ads: silentAdService,
     imageCache: new ImageCache({ loader: (path) => files.readFile(path) }),
     printing: new BrowserPrintingService(fileShare),
@@ -94,6 +95,11 @@ afterEach(async () => {
   navigator.dispose();
   container.remove();
 });
+
+/** The single helper the viewers reach, over the same driver, as in the app. */
+function notesDb(): NotesDbHelper {
+  return NotesDbHelper.instanceOf({ sqlDriver: driver, directories: memoryDirectories });
+}
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -179,7 +185,7 @@ describe('the viewer a document opens in', () => {
 
   it('closes after Delete and Yes, with the document, its notes and its page files gone', async () => {
     const document = await stored('gone', 'pdf', 2);
-    await NotesDbHelper.instance.insertNote(new NoteRecord({ _id: 0, idDocument: document.id.displayText, title: '0', content: 'a', date: new Date() }));
+    await notesDb().insertNote(new NoteRecord({ _id: 0, idDocument: document.id.displayText, title: '0', content: 'a', date: new Date() }));
     const viewer = await open(document, [
       [1080, 1920],
       [1080, 1920],
@@ -191,7 +197,7 @@ describe('the viewer a document opens in', () => {
     await until(() => navigator.routes.length === 1, 'the viewer to close');
     expect(await files.exists(document.pages[0]!)).toBe(false);
     expect(await files.exists(document.pages[1]!)).toBe(false);
-    const db = await NotesDbHelper.instance.database();
+    const db = await notesDb().database();
     expect(await db.rawQuery('SELECT _id FROM Notes WHERE idDocument = ?', [document.id.displayText])).toEqual([]);
   });
 });

@@ -260,12 +260,12 @@ describe('NotesDbHelper', () => {
     expect(read).toMatchObject({ _id: 0, idDocument: 'doc-a', title: null, content: null, isImportant: false });
   });
 
-  it('is one process-wide instance once configured', () => {
-    expect(() => NotesDbHelper.instance).toThrow(/configure/);
-    NotesDbHelper.configure(new NodeSqlDriver(), {
+  it('is one process-wide instance, built by the first call', () => {
+    const directories = {
       getApplicationDocumentsDirectory: async () => '/documents',
       getTemporaryDirectory: async () => '/tmp',
-    });
-    expect(NotesDbHelper.instance).toBe(NotesDbHelper.instance);
+    };
+    const first = NotesDbHelper.instanceOf({ sqlDriver: new NodeSqlDriver(), directories });
+    expect(NotesDbHelper.instanceOf({ sqlDriver: new NodeSqlDriver(), directories })).toBe(first);
   });
 });
