@@ -144,7 +144,7 @@ async function main() {
   let browser;
   try {
     const { OCR_PAGES } = await server.ssrLoadModule('/test/_util/ocrPageSet.ts');
-    const { characterErrorRate } = await server.ssrLoadModule('/src/platform/ocr/characterErrorRate.ts');
+    const { characterErrorRate } = await server.ssrLoadModule('/test/_util/characterErrorRate.ts');
     const pages = OCR_PAGES.filter((page) => ONLY.test(page.name));
     const fileOf = (page) => `${page.name.replace(/\W+/g, '_')}.${page.render()[0] === 0x89 ? 'png' : 'jpg'}`;
     const images = new Map(pages.map((page) => [page.name, page.render()]));

@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { characterErrorRate } from '../src/platform/ocr/characterErrorRate';
+import { characterErrorRate } from '../test/_util/characterErrorRate';
 import { HARD_PAGES } from '../test/_util/ocrPageSet';
 import type { OcrPage } from '../test/_util/ocrPageSet';
 import { baseURL, launchOptions, PHONE } from './_util/browser';

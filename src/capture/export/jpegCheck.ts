@@ -34,8 +34,3 @@ export function readJpegFrame(bytes: Uint8Array): JpegFrame | undefined {
   }
   return undefined;
 }
-
-/** True when the bytes are a JPEG stream a PDF can embed as it is (see `readJpegFrame`). */
-export function isEmbeddableJpeg(bytes: Uint8Array): boolean {
-  return readJpegFrame(bytes) !== undefined;
-}

@@ -22,9 +22,6 @@ export type ShareFormat = 'jpg' | 'png' | 'pdf';
 /** The formats shared as image files. */
 export type ImageShareFormat = Exclude<ShareFormat, 'pdf'>;
 
-/** The chosen format while the sheet is open, and after it closed without a pick. */
-export const NOT_SELECTED = 'Not Selected';
-
 /** The sheet's tiles, in order: fixed English labels and the formats they pick. */
 export const SHARE_FORMAT_TILES: readonly { label: string; format: ShareFormat }[] = Object.freeze([
   { label: 'JPG', format: 'jpg' },

@@ -12,17 +12,3 @@ export const documentTable = sqliteTable('Document', {
   scanPathDO: text('scanPathDO'),
   updateDateDO: integer('updateDateDO'),
 });
-
-/** Created with the database, never written. */
-export const userTable = sqliteTable('User', {
-  idUser: text('idUser').notNull().primaryKey(),
-  photoURL: text('photoURL'),
-  firstNameUS: text('firstNameUS'),
-  lastNameUS: text('lastNameUS'),
-  emailUS: text('emailUS'),
-  phoneNumberUS: text('phoneNumberUS'),
-  countryNameUS: text('countryNameUS'),
-  countryPhoneCodeUS: text('countryPhoneCodeUS'),
-  addressUS: text('addressUS'),
-  updateDateUS: integer('updateDateUS'),
-});

@@ -3,7 +3,3 @@ export enum EntityTypeEnum {
   User = 0,
   Document = 1,
 }
-
-export function entityTypeText(kind: EntityTypeEnum): string {
-  return `EntityTypeEnum.${EntityTypeEnum[kind]}`;
-}

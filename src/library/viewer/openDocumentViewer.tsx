@@ -11,7 +11,6 @@ import { SinglePageDocumentView } from './SinglePageDocumentView';
 import { viewerKindOf } from './viewerKind';
 import type { PageGeometry } from './viewerKind';
 
-export { viewerKindOf } from './viewerKind';
 export type { PageGeometry, ViewerKind } from './viewerKind';
 
 /** Pushes the document's viewer without waiting for it to close. */

@@ -8,8 +8,3 @@ export const LanguageType = {
 
 /** The language chosen for one recognition run. */
 export type LanguageType = (typeof LanguageType)[keyof typeof LanguageType];
-
-/** The text form of a language choice, for example "LanguageType.English". */
-export function languageTypeText(language: LanguageType): string {
-  return `LanguageType.${language}`;
-}

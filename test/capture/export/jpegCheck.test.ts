@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { isEmbeddableJpeg, readJpegFrame } from '@capture/export/jpegCheck';
+import { readJpegFrame } from '@capture/export/jpegCheck';
 
 import { encodePng, jpegFrameHeader, jpegPage, withExifOrientation } from '../../_util/exportImages';
 
 const jpeg = jpegPage(16, 16, '#336699');
 
-describe('isEmbeddableJpeg', () => {
+describe('which bytes a PDF embeds as they are', () => {
   it.each([
     { what: 'a JPEG', bytes: jpeg, embeddable: true },
     { what: 'a JPEG with an Exif segment', bytes: withExifOrientation(jpeg, 6), embeddable: true },
@@ -16,7 +16,7 @@ describe('isEmbeddableJpeg', () => {
     { what: 'text', bytes: new TextEncoder().encode('hello, world'), embeddable: false },
     { what: 'nothing', bytes: new Uint8Array(), embeddable: false },
   ])('answers $embeddable for $what', ({ bytes, embeddable }) => {
-    expect(isEmbeddableJpeg(bytes)).toBe(embeddable);
+    expect(readJpegFrame(bytes) !== undefined).toBe(embeddable);
   });
 });
 

@@ -14,7 +14,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { NotesDbHelper } from '@notes/db/NotesDbHelper';
 import { TextToNoteService } from '@notes/ocr/TextToNoteService';
-import { characterErrorRate } from '@platform/ocr/characterErrorRate';
+import { characterErrorRate } from '../../_util/characterErrorRate';
 import { LanguageType } from '@platform/ocr/LanguageType';
 import { createNodeTextRecognizer } from '@platform/ocr/NodeTextRecognizer';
 import type { TextRecognizer } from '@platform/ocr/TextRecognizer';

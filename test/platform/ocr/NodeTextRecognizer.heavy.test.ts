@@ -14,7 +14,7 @@ import { Worker } from 'node:worker_threads';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { characterErrorRate } from '@platform/ocr/characterErrorRate';
+import { characterErrorRate } from '../../_util/characterErrorRate';
 import { LanguagePackError, OcrTimeoutError, RecognizerClosedError } from '@platform/ocr/errors';
 import { LanguageType } from '@platform/ocr/LanguageType';
 import { createNodeTextRecognizer, DEFAULT_NODE_LANG_PATH, nodeOcrAssetPaths } from '@platform/ocr/NodeTextRecognizer';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { characterErrorRate } from '@platform/ocr/characterErrorRate';
+import { characterErrorRate } from './characterErrorRate';
 
 describe('characterErrorRate', () => {
   it.each([
