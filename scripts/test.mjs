@@ -8,6 +8,7 @@ run('node scripts/copy-assets.mjs');
 run('npx prettier --check --log-level warn .');
 run('npx eslint --max-warnings 0 .');
 run('npx tsc --noEmit -p .');
+run('npx tsc --noEmit -p tsconfig.worker.json');
 run('npx vitest run --project unit');
 // Heavy tests (OCR) run with every network call refused.
 run('npx vitest run --project heavy', { NODE_OPTIONS: '--require ./test/_util/noNetwork.cjs' });

@@ -6,7 +6,7 @@
  */
 import { transfer as handOver } from 'comlink';
 
-import { WorkerBridge } from '@platform/worker/WorkerBridge';
+import { WorkerBridge } from '@platform/workerBridge/WorkerBridge';
 
 import type { Quad } from './image/Quad';
 import { PhotoUnreadableError, ScannerWorkerError } from './errors';

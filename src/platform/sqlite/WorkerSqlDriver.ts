@@ -2,7 +2,7 @@
  * The browser's database driver: the one bridge to the database worker.
  * The worker starts on first use.
  */
-import { WorkerBridge } from '@platform/worker/WorkerBridge';
+import { WorkerBridge } from '@platform/workerBridge/WorkerBridge';
 
 import { RemoteDatabase } from './RemoteDatabase';
 import type { SqlDatabase, SqlDriver, SqlStatement, SqlValue } from './SqlDatabase';
