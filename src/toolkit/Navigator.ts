@@ -48,7 +48,7 @@ export class Navigator extends ChangeNotifier {
     super();
     this._routes = options.routes ?? {};
     const initial = options.initialRoute ?? '/';
-    this._add(this._namedRoute(initial), false);
+    void this._add(this._namedRoute(initial), false);
   }
 
   /** The routes of the stack, bottom first. */

@@ -8,7 +8,6 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import type { AdEvent } from '@platform/ads/AdService';
 
 /** The app's test-ad pages, as the build ships them. */
 export const TEST_ADS_FOLDER = join(process.cwd(), 'public/test-ads/');
@@ -54,7 +53,7 @@ export async function serveTestAdPages(): Promise<TestAdPagesServer> {
 }
 
 /** Posts `{ type }` to the app as the page in `frame` would; `source` pretends another window sent it. */
-export function postFromFrame(frame: HTMLIFrameElement, type: AdEvent | string, source: Window | null = frame.contentWindow): void {
+export function postFromFrame(frame: HTMLIFrameElement, type: string, source: Window | null = frame.contentWindow): void {
   const window = frame.ownerDocument.defaultView as Window;
   window.dispatchEvent(new MessageEvent('message', { data: { type }, source, origin: 'null' }));
 }

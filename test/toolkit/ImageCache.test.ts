@@ -45,7 +45,7 @@ function files(entries: Record<string, Uint8Array>) {
       const answer = (): Promise<Uint8Array> =>
         bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`no file ${path}`));
       if (!holding) return answer();
-      return new Promise((resolve, reject) => held.push(() => answer().then(resolve, reject)));
+      return new Promise((resolve, reject) => held.push(() => void answer().then(resolve, reject)));
     },
   };
 }

@@ -51,6 +51,7 @@ export class SqliteEngine {
       name: 'js_lower',
       arity: 1,
       deterministic: true,
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- SQLite hands over text, numbers or blobs
       xFunc: (_ctx: number, value: unknown) => (value == null ? null : String(value).toLowerCase()),
     });
     db.exec('PRAGMA foreign_keys = ON;');

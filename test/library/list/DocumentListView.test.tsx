@@ -206,7 +206,7 @@ describe('opening a document', () => {
     await tapRow();
     expect(ad?.calls).toEqual(['load', 'load', 'show', 'load', 'show']);
     ad?.emit('failedToLoad');
-    expect(log.mock.calls.map((call) => call[0])).toContain('Failed to load an interstitial ad');
+    expect(log.mock.calls.map(([message]: unknown[]) => message)).toContain('Failed to load an interstitial ad');
     await tapRow();
     expect(ad?.calls.slice(5)).toEqual(['load']);
   });

@@ -9,19 +9,17 @@ import { DocumentName, UniqueId } from '@core/domain/ValueObject';
 import type { DocumentStore } from '@core/store/DocumentStore';
 import { deletePageFilesOf, isPageFilePath, pageFilesToDelete } from '@library/viewer/pageFileCleanup';
 import { NodeFileSystem } from '@platform/fs/NodeFileSystem';
-import type { NodeSqlDriver } from '@platform/sqlite/NodeSqlDriver';
 
 import { freshStore } from '../../_util/documentStore';
 
 let root: string;
 let files: NodeFileSystem;
 let store: DocumentStore;
-let driver: NodeSqlDriver;
 
 beforeEach(async () => {
   root = await mkdtemp(join(tmpdir(), 'page-cleanup-'));
   files = new NodeFileSystem(root);
-  ({ store, driver } = freshStore());
+  ({ store } = freshStore());
 });
 
 afterEach(async () => {

@@ -66,7 +66,7 @@ async function start(texts: readonly string[]) {
   const recognizing = recognizers();
   const strings = AppStrings.current!;
   let finished = false;
-  const run = runOcrAction({ navigator: h.navigator, strings, document, files, recognizers: recognizing.factory, notes: h.services }).then(() => {
+  const run = runOcrAction({ navigator: h.navigator, strings, document, files, recognizers: (language) => recognizing.factory(language), notes: h.services }).then(() => {
     finished = true;
   });
   await h.settle();

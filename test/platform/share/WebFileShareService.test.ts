@@ -16,7 +16,7 @@ function collectDownloads() {
 }
 
 /** A share sheet that refuses what `refuses` says and fails `share` with `failure` when given. */
-function shareSheet(options: { refuses?: (file: File) => boolean; failure?: unknown } = {}) {
+function shareSheet(options: { refuses?: (file: File) => boolean; failure?: Error } = {}) {
   const given: ShareData[] = [];
   const asked: string[][] = [];
   const navigator: WebShareNavigator = {

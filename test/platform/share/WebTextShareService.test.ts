@@ -5,7 +5,7 @@ import { TextShareError } from '@platform/share/errors';
 import { WebTextShareService } from '@platform/share/WebTextShareService';
 import type { WebTextNavigator } from '@platform/share/WebTextShareService';
 
-function browser(options: { share?: boolean; failure?: unknown; clipboard?: boolean } = {}) {
+function browser(options: { share?: boolean; failure?: Error; clipboard?: boolean } = {}) {
   const shared: ShareData[] = [];
   const copied: string[] = [];
   const navigator: WebTextNavigator = {};
