@@ -13,11 +13,8 @@ export const BLACK_AND_WHITE_MARKER = 'enhance_blackAndWhite';
 /** Name part of the brightness variant. */
 export const BRIGHTNESS_MARKER = 'enhance_brightness';
 
-/** The three markers, in the order the scanner writes its files. */
-export const VARIANT_MARKERS = Object.freeze([CROP_MARKER, BLACK_AND_WHITE_MARKER, BRIGHTNESS_MARKER] as const);
-
 /** One of the scanner's file markers. */
-export type VariantMarker = (typeof VARIANT_MARKERS)[number];
+export type VariantMarker = typeof CROP_MARKER | typeof BLACK_AND_WHITE_MARKER | typeof BRIGHTNESS_MARKER;
 
 const CAPTURE_ID = /^[A-Za-z0-9-]+$/;
 const CAPTURE_FILE = /^scan_([A-Za-z0-9-]+)_(crop|enhance_blackAndWhite|enhance_brightness)\.jpg$/;

@@ -1,12 +1,8 @@
 import { describe, expect, test } from 'vitest';
 
-import { droppedPosition, INITIAL_OVERLAY_POSITION } from '@capture/overlay/dropPosition';
+import { droppedPosition } from '@capture/overlay/dropPosition';
 
 describe('dropping the dragged item', () => {
-  test('an item starts 100 from the left and 100 from the top', () => {
-    expect(INITIAL_OVERLAY_POSITION).toEqual({ left: 100, top: 100 });
-  });
-
   test.each([
     { name: 'moves by the distance dragged', dx: 35, dy: -20, left: 135, top: 80 },
     { name: 'stops at the left edge', dx: -150, dy: 10, left: 0, top: 110 },

@@ -1,6 +1,8 @@
-import { describe, expect, test } from 'vitest';
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, test, vi } from 'vitest';
 
-import { animateScrollBy, easeInOut, scrollTarget, TOOLBAR_SCROLL_MS, TOOLBAR_SCROLL_STEP } from '@capture/scan/scrollAnimation';
+import { animateScrollBy, easeInOut, scrollTarget } from '@capture/scan/scrollAnimation';
+import { scrollToolbar } from '@capture/scan/ToolBar';
 import type { FrameScheduler, HorizontalScroller } from '@capture/scan/scrollAnimation';
 
 /** Frames every 16 ms, run at once. */
@@ -27,9 +29,38 @@ function editBar(scrollLeft = 0): HorizontalScroller {
 }
 
 describe('tool bar scrolling', () => {
-  test('the arrow moves 300 over 500 ms', () => {
-    expect(TOOLBAR_SCROLL_STEP).toBe(300);
-    expect(TOOLBAR_SCROLL_MS).toBe(500);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  test('a tap on the arrow moves the bar by 300 over 500 ms', async () => {
+    const list = document.createElement('ul');
+    let offset = 0;
+    Object.defineProperties(list, {
+      scrollWidth: { value: 2000 },
+      clientWidth: { value: 340 },
+      scrollLeft: { get: () => offset, set: (value: number) => (offset = value) },
+    });
+    document.body.append(list);
+    // Frames every 16 ms; each notes when it ran and where the bar then stood.
+    const seen: { time: number; offset: number }[] = [];
+    let now = 1000;
+    vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => {
+      queueMicrotask(() => {
+        step(now);
+        seen.push({ time: now, offset });
+        now += 16;
+      });
+      return 0;
+    });
+    await scrollToolbar(list);
+    list.remove();
+    const start = seen[0]!.time;
+    const arrived = seen.find((frame) => frame.offset === 300)!;
+    expect(arrived.time - start).toBeGreaterThanOrEqual(500);
+    expect(arrived.time - start).toBeLessThan(516);
+    expect(seen.filter((frame) => frame.time - start < 500).every((frame) => frame.offset < 300)).toBe(true);
+    expect(seen.at(-1)!.offset).toBe(300);
   });
 
   test.each([

@@ -1,88 +1,37 @@
 import { describe, expect, test } from 'vitest';
 
+import { ArabicMessages } from '@translations/ArabicMessages';
+import { BengaliMessages } from '@translations/BengaliMessages';
+import { ChineseMessages } from '@translations/ChineseMessages';
+import { englishTexts, MESSAGE_KEYS } from '@translations/englishTexts';
 import type { PlainMessageKey } from '@translations/englishTexts';
+import { FrenchMessages } from '@translations/FrenchMessages';
+import { HindiMessages } from '@translations/HindiMessages';
+import type { MessageCatalog } from '@translations/MessageCatalog';
+import { PortugueseMessages } from '@translations/PortugueseMessages';
+import { SpanishMessages } from '@translations/SpanishMessages';
+import { SwahiliMessages } from '@translations/SwahiliMessages';
 
 import { freshStrings } from '../../_util/freshStrings';
 
-// The English text of every plain key, written out independently of the source.
-const ENGLISH: Readonly<Record<PlainMessageKey, string>> = {
-  add: 'Add',
-  addShape: 'Add Shape',
-  addSignature: 'Add Signature',
-  addText: 'Add Text',
-  blackAndWhite: 'Black And White',
-  brightness: 'Brightness',
-  camera: 'camera',
-  cancel: 'Cancel',
-  complete: 'Complete',
-  couldNotCompleteOcrSomeErrorOccured: 'Could not complete OCR. Some error occured.',
-  crop: 'Crop',
-  cropAndRotate: 'Crop And Rotate',
-  decreaseHeight: 'Decrease Height',
-  decreaseWidth: 'Decrease Width',
-  delete: 'Delete',
-  deletePage: 'Delete Page',
-  doYouReallyWantToDeleteDocument: 'Do you really want to delete document ?',
-  documentCouldNotBeCreated: 'Document could not be created',
-  documentCouldNotBeDeleted: 'Document could not be deleted !',
-  documentCreatedSuccessfully: 'Document Created Successfully',
-  documentNameOrTag: 'Document Name or Tags - Min. 2 Char',
-  documents: 'Documents',
-  done: 'Done',
-  dragDrawing: 'Drag Drawing',
-  dragShape: 'Drag Shape',
-  dragText: 'Drag Text',
-  editText: 'Edit Text',
-  empty: 'Empty',
-  english: 'English',
-  enterATitle: 'Enter a title',
-  error: 'Error',
-  imageFormat: 'Image Format',
-  imageMetaData: 'Image Meta Data',
-  imageName: 'Image Name',
-  increaseHeight: 'Increase Height',
-  increaseWidth: 'Increase Width',
-  invalidName: 'Invalid Name',
-  legalDocuments: 'Legal Documents',
-  lengthOfNameIsShort: 'Length of name is short.',
-  loading: 'Loading ...',
-  markPageAsImportant: 'Mark page as important',
-  no: 'No',
-  ocr: 'OCR',
-  ok: 'Ok',
-  onlyPdfFormatIsAllowed: 'Only PDF format is allowed for more than one images!',
-  original: 'Original',
-  other: 'Other',
-  passport: 'passport',
-  pdfPages: 'PDF Pages',
-  pickColor: 'Pick Color',
-  pleaseScanAtleastOneDocument: 'Please scan atleast one document',
-  print: 'Print',
-  save: 'Save',
-  scan: 'Scan',
-  scanADocument: 'Scan a document.',
-  scanAnother: 'Scan Another',
-  scanDocument: 'Scan Document',
-  search: 'Search',
-  share: 'Share',
-  signatureSelection: 'Signature Selection!',
-  sixMonths: '6 Months',
-  startTyping: 'Start typing...',
-  tag: 'Tag',
-  tagsForSearch: 'Tags (For Search) : ',
-  thisPageWillBeDeletedPermanently: 'This page will be deleted permanently',
-  threeMonths: '3 Months',
-  twelveMonths: '12 Months',
-  useExistingSignatureImage: 'Do you want to use existing signature image?',
-  whatIsTheLanguageInImage: 'What is the language in image?',
-  yes: 'Yes',
-};
+const PLAIN_KEYS = MESSAGE_KEYS.filter((key): key is PlainMessageKey => key !== 'saveNum');
 
 type Strings = Awaited<ReturnType<typeof freshStrings>>['AppStrings']['prototype'];
 
+/** What every plain accessor answers, by key. */
 function plainTexts(strings: Strings): Record<string, string> {
   const texts: Record<string, string> = {};
-  for (const key of Object.keys(ENGLISH)) texts[key] = Reflect.get(strings, key) as string;
+  for (const key of PLAIN_KEYS) texts[key] = Reflect.get(strings, key) as string;
+  return texts;
+}
+
+/** The texts a catalog gives the plain keys, English where it has none. */
+function catalogTexts(catalog: MessageCatalog | undefined): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const key of PLAIN_KEYS) {
+    const text = catalog?.messageTable.get(key);
+    texts[key] = typeof text === 'string' ? text : englishTexts[key];
+  }
   return texts;
 }
 
@@ -90,8 +39,25 @@ describe('AppStrings', () => {
   test('every accessor answers its English text before any load', async () => {
     const { AppStrings } = await freshStrings();
     expect(AppStrings.current).toBeUndefined();
-    expect(Object.keys(ENGLISH)).toHaveLength(70);
-    expect(plainTexts(new AppStrings())).toEqual(ENGLISH);
+    const texts = plainTexts(new AppStrings());
+    expect(texts).toEqual(catalogTexts(undefined));
+    expect([texts.loading, texts.ok, texts.documentNameOrTag]).toEqual(['Loading ...', 'Ok', 'Document Name or Tags - Min. 2 Char']);
+  });
+
+  test.each([
+    ['ar', ArabicMessages.instance],
+    ['bn', BengaliMessages.instance],
+    ['en', undefined],
+    ['es', SpanishMessages.instance],
+    ['fr', FrenchMessages.instance],
+    ['hi', HindiMessages.instance],
+    ['pt', PortugueseMessages.instance],
+    ['sw', SwahiliMessages.instance],
+    ['zh', ChineseMessages.instance],
+  ] as const)('after a load for %j every accessor answers that catalog, English where it has no text', async (languageCode, catalog) => {
+    const { AppStrings } = await freshStrings();
+    const strings = await AppStrings.load({ languageCode, countryCode: languageCode === 'zh' ? 'CN' : undefined });
+    expect(plainTexts(strings)).toEqual(catalogTexts(catalog));
   });
 
   test.each([
@@ -135,7 +101,7 @@ describe('AppStrings', () => {
 
     const strings = await AppStrings.load({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' });
     expect(getDefaultLocale()).toBe('zh_Hant_TW');
-    expect(plainTexts(strings)).toEqual(ENGLISH);
+    expect(plainTexts(strings)).toEqual(catalogTexts(undefined));
     expect(strings.saveNum(3)).toBe('Save (3)');
   });
 

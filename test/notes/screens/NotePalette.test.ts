@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { NOTE_PALETTE, accentColorOf, cardShadowColor } from '@notes/screens/NotePalette';
+import { accentColorOf, cardShadowColor } from '@notes/screens/NotePalette';
 
 describe('NotePalette', () => {
-  it('holds the eight accent colours in order', () => {
-    expect(NOTE_PALETTE).toEqual(['#2196f3', '#4caf50', '#3f51b5', '#f44336', '#00bcd4', '#009688', '#ff6f00', '#ff5722']);
+  it('gives titles of lengths 0 to 7 the eight accent colours in order', () => {
+    const accents = ['', 'a', 'ab', 'abc', 'abcd', 'abcde', 'abcdef', 'abcdefg'].map((title) => accentColorOf(title));
+    expect(accents).toEqual(['#2196f3', '#4caf50', '#3f51b5', '#f44336', '#00bcd4', '#009688', '#ff6f00', '#ff5722']);
   });
 
   it.each([
