@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
+import { AppStrings } from '@core/strings/AppStrings';
 import { MESSAGE_KEYS, englishTexts } from '@translations/englishTexts';
 import type { CatalogTexts, MessageKey } from '@translations/englishTexts';
 import { applyMessage } from '@translations/intl/MessageLookup';
@@ -49,9 +50,10 @@ const arabicWithOk: CatalogTexts<ArabicKey> = { ...englishTexts, ok: 'Ok' };
 void [withExtraKey, withMissingKey, arabicWithOk];
 
 describe('the message catalogs', () => {
-  test('the key set has 71 keys in ascending code-unit order', () => {
-    expect(MESSAGE_KEYS).toHaveLength(71);
+  test('the key set is in ascending code-unit order, and the strings API has one accessor for each key and nothing else', () => {
     expect([...MESSAGE_KEYS].sort()).toEqual(MESSAGE_KEYS);
+    const accessors = Object.getOwnPropertyNames(AppStrings.prototype).filter((name) => name !== 'constructor');
+    expect(accessors.sort()).toEqual(MESSAGE_KEYS);
   });
 
   test.each(CODES)('the %s catalog has its locale code, one shared instance and keys in order', (code) => {

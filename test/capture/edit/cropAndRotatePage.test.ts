@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
 import { cropAndRotatePage } from '@capture/edit/cropAndRotatePage';
-import { ANDROID_CROP_PRESETS, cropRequestFor, OTHER_CROP_PRESETS } from '@capture/edit/cropSettings';
+import { cropRequestFor } from '@capture/edit/cropSettings';
 import type { CropImageRequest, ImageCropper } from '@platform/cropper/ImageCropper';
 import { NodeFileSystem } from '@platform/fs/NodeFileSystem';
 
@@ -117,8 +117,6 @@ describe('cropRequestFor', () => {
       'ratio7x5',
       'ratio16x9',
     ]);
-    expect(ANDROID_CROP_PRESETS).toHaveLength(5);
-    expect(OTHER_CROP_PRESETS).toHaveLength(8);
   });
 
   test('a free rectangle without size limits, JPEG at quality 90, and the Android screen blue with white controls', () => {

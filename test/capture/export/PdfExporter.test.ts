@@ -8,7 +8,7 @@ import type { PDFPage } from 'pdf-lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ExportPageDecodeError, ExportPageReadError, NoExportEntriesError } from '@capture/export/errors';
-import { PdfExporter, PRINT_JOB_NAME } from '@capture/export/PdfExporter';
+import { PdfExporter } from '@capture/export/PdfExporter';
 import type { PdfExporterServices } from '@capture/export/PdfExporter';
 import { NodeFileSystem } from '@platform/fs/NodeFileSystem';
 import { NodeImageDecoder } from '@platform/imageDecoder/NodeImageDecoder';
@@ -225,8 +225,7 @@ describe('PdfExporter', () => {
     await exporter.print();
     expect(printing.jobs).toHaveLength(1);
     const [job] = printing.jobs;
-    expect(job!.name).toBe(PRINT_JOB_NAME);
-    expect(PRINT_JOB_NAME).toBe('Document');
+    expect(job!.name).toBe('Document');
     const printed = await PDFDocument.load(await job!.onLayout({ width: 1, height: 1, marginTop: 0, marginRight: 0, marginBottom: 0, marginLeft: 0 }));
     expect(printed.getPageCount()).toBe(2);
     expect(job!.pages.map((p) => p.type)).toEqual(['image/jpeg', 'image/png']);

@@ -12,9 +12,7 @@ import type { ImageReencoder } from '@platform/imageEncoder/ImageReencoder';
 import { PdfExporter } from '@capture/export/PdfExporter';
 import {
   REVIEW_AVAILABLE_LOG,
-  REVIEW_NOT_AVAILABLE_LOG,
   SHARE_FORMAT_TILES,
-  SHARE_TEXT,
   multiPageShareFileName,
   shareFromMultiPageView,
   shareFromSinglePageView,
@@ -120,8 +118,7 @@ describe('shareFromSinglePageView', () => {
     const outcome = await shareFromSinglePageView({ document, format: 'png', buildPdfExporter: exporterOf(() => singlePageExporterEntries(document)) }, services());
     expect(outcome).toBe('shared');
     expect(sheet.given).toHaveLength(1);
-    expect(sheet.given[0]).toMatchObject({ title: 'receipt', text: SHARE_TEXT });
-    expect(SHARE_TEXT).toBe('Corvanel');
+    expect(sheet.given[0]).toMatchObject({ title: 'receipt', text: 'Corvanel' });
     const [file] = await filesGiven();
     expect([file!.name, file!.type, isPng(file!.bytes)]).toEqual(['receipt.png', 'image/png', true]);
   });
@@ -209,8 +206,7 @@ describe('share failures and the review prompt', () => {
     const document = await storedDocument('jpg', 1);
     const request = { document, format: 'png' as const, buildPdfExporter: exporterOf(() => singlePageExporterEntries(document)) };
     await shareFromSinglePageView(request, services());
-    expect(logged).toEqual([REVIEW_NOT_AVAILABLE_LOG]);
-    expect(REVIEW_NOT_AVAILABLE_LOG).toBe('In App Review is not available');
+    expect(logged).toEqual(['In App Review is not available']);
     let requested = 0;
     const storeReview: InAppReview = { isAvailable: async () => true, requestReview: async () => void (requested += 1) };
     logged = [];

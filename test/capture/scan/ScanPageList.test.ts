@@ -1,15 +1,14 @@
 import { describe, expect, test } from 'vitest';
 
 import { captureFileName } from '@platform/scanner/captureFileNames';
-import { NO_PAGE_YET, ScanPageList } from '@capture/scan/ScanPageList';
+import { ScanPageList } from '@capture/scan/ScanPageList';
 
 const crop = (id: string) => `/tmp/${captureFileName(id, 'crop')}`;
 
 describe('ScanPageList', () => {
   test('before the first page the current page is "Unknown" and there is no capture', () => {
     const pages = new ScanPageList();
-    expect(pages.currentPagePath).toBe(NO_PAGE_YET);
-    expect(NO_PAGE_YET).toBe('Unknown');
+    expect(pages.currentPagePath).toBe('Unknown');
     expect(pages.currentCaptureId).toBeUndefined();
     expect(pages.replaceLast('/tmp/x.png')).toBe(false);
     expect(pages.paths).toEqual([]);

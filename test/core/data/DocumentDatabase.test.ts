@@ -11,7 +11,6 @@ import {
 } from '@core/data/filterWindow';
 import { openConnection } from '@core/data/openConnection';
 import { QueryTableName } from '@core/data/QueryTableName';
-import { CREATE_DOCUMENT_TABLE, CREATE_USER_TABLE } from '@core/data/schema';
 import { NodeSqlDriver } from '@platform/sqlite/NodeSqlDriver';
 
 import { memoryDirectories } from '../../_util/documentStore';
@@ -40,13 +39,20 @@ afterEach(() => {
 });
 
 describe('schema', () => {
-  test('creation statements are exact', () => {
-    expect(CREATE_DOCUMENT_TABLE).toBe(
-      'CREATE TABLE IF NOT EXISTS Document (idDocument VARCHAR NOT NULL PRIMARY KEY, nameDO VARCHAR, imageFormatDO VARCHAR, tagListDO VARCHAR, scanPathDO VARCHAR, updateDateDO INTEGER);',
-    );
-    expect(CREATE_USER_TABLE).toBe(
-      'CREATE TABLE IF NOT EXISTS User (idUser VARCHAR NOT NULL PRIMARY KEY, photoURL VARCHAR, firstNameUS VARCHAR, lastNameUS VARCHAR, emailUS VARCHAR, phoneNumberUS VARCHAR, countryNameUS VARCHAR, countryPhoneCodeUS VARCHAR, addressUS VARCHAR, updateDateUS INTEGER);',
-    );
+  test('a new file holds exactly the two tables as created', async () => {
+    const { connection } = freshDatabase();
+    const db = await connection();
+    const tables = await db.execute("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    expect(tables.rows).toEqual([
+      [
+        'User',
+        'CREATE TABLE User (idUser VARCHAR NOT NULL PRIMARY KEY, photoURL VARCHAR, firstNameUS VARCHAR, lastNameUS VARCHAR, emailUS VARCHAR, phoneNumberUS VARCHAR, countryNameUS VARCHAR, countryPhoneCodeUS VARCHAR, addressUS VARCHAR, updateDateUS INTEGER)',
+      ],
+      [
+        'Document',
+        'CREATE TABLE Document (idDocument VARCHAR NOT NULL PRIMARY KEY, nameDO VARCHAR, imageFormatDO VARCHAR, tagListDO VARCHAR, scanPathDO VARCHAR, updateDateDO INTEGER)',
+      ],
+    ]);
   });
 
   test('a new file gets both tables, version 1 and foreign keys on', async () => {
@@ -54,7 +60,6 @@ describe('schema', () => {
     const db = await connection();
     const tables = await db.execute("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
     expect(tables.rows.map((r) => r[0])).toEqual(['User', 'Document']);
-    expect(tables.rows[1]?.[1]).toBe(CREATE_DOCUMENT_TABLE.replace(/;$/, '').replace('IF NOT EXISTS ', ''));
     expect((await db.execute('PRAGMA user_version')).rows[0]?.[0]).toBe(1);
     expect((await db.execute('PRAGMA foreign_keys')).rows[0]?.[0]).toBe(1);
     expect(await driver.fileNames()).toEqual(['/documents/tovarindDocScanner.sqlite']);

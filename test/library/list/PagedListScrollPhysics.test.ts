@@ -1,12 +1,11 @@
 import { describe, expect, test } from 'vitest';
 
-import { DEFER_VELOCITY, PagedListScrollPhysics } from '@library/list/PagedListScrollPhysics';
+import { PagedListScrollPhysics } from '@library/list/PagedListScrollPhysics';
 import { FRAME_MS, ScrollVelocityTracker } from '@library/list/ScrollVelocityTracker';
 
 describe('PagedListScrollPhysics', () => {
   test('defers loads only above 128 logical pixels per frame, in either direction', () => {
     const physics = new PagedListScrollPhysics();
-    expect(DEFER_VELOCITY).toBe(128.0);
     expect(physics.recommendDeferredLoading(128)).toBe(false);
     expect(physics.recommendDeferredLoading(128.5)).toBe(true);
     expect(physics.recommendDeferredLoading(-300)).toBe(true);

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { NoteRecord } from '@notes/db/NoteRecord';
 import { NotesDbHelper } from '@notes/db/NotesDbHelper';
 import { notesDocumentKey } from '@notes/db/notesDocumentKey';
-import { CREATE_NOTES_TABLE } from '@notes/db/notesSchema';
 import type { Directories } from '@platform/directories/Directories';
 import { SqlDbFactory, databasesDirectoryOf } from '@platform/sqldb/SqlDbFactory';
 import { NodeSqlDriver } from '@platform/sqlite/NodeSqlDriver';
@@ -48,10 +47,13 @@ describe('NotesDbHelper', () => {
     expect(db.path).toBe('/databases/notes1.db');
     expect(await driver.fileNames()).toEqual(['/databases/notes1.db']);
     const tables = await db.rawQuery("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_autoindex%'");
-    expect(tables).toEqual([{ type: 'table', name: 'Notes', sql: CREATE_NOTES_TABLE.replace(/ ;$/, '') }]);
-    expect(CREATE_NOTES_TABLE).toBe(
-      'CREATE TABLE Notes (_id INTEGER NOT NULL , idDocument TEXT NOT NULL , title TEXT, content TEXT, date TEXT, isImportant INTEGER, PRIMARY KEY(_id,idDocument)) ;',
-    );
+    expect(tables).toEqual([
+      {
+        type: 'table',
+        name: 'Notes',
+        sql: 'CREATE TABLE Notes (_id INTEGER NOT NULL , idDocument TEXT NOT NULL , title TEXT, content TEXT, date TEXT, isImportant INTEGER, PRIMARY KEY(_id,idDocument))',
+      },
+    ]);
     const columns = await db.rawQuery('SELECT name, type, "notnull", pk FROM pragma_table_info(\'Notes\')');
     expect(columns).toEqual([
       { name: '_id', type: 'INTEGER', notnull: 1, pk: 1 },

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
-  CAMERA_CONSTRAINTS,
   CameraUnavailableError,
   PhotoMissedError,
   cameraProblemOf,
@@ -33,11 +32,18 @@ describe('openRearCamera', () => {
     if (original) Object.defineProperty(globalThis, 'navigator', original);
   });
 
-  it('asks for the rear camera at its largest frame', () => {
-    expect(CAMERA_CONSTRAINTS).toEqual({
-      video: { facingMode: 'environment', width: { ideal: 4096 }, height: { ideal: 4096 } },
-      audio: false,
-    });
+  it('asks the browser for the rear camera at its largest frame, without sound', async () => {
+    const asked: MediaStreamConstraints[] = [];
+    const stream = {} as MediaStream;
+    const mediaDevices = {
+      getUserMedia: async (constraints: MediaStreamConstraints) => {
+        asked.push(constraints);
+        return stream;
+      },
+    };
+    Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices }, configurable: true });
+    expect(await openRearCamera()).toBe(stream);
+    expect(asked).toEqual([{ video: { facingMode: 'environment', width: { ideal: 4096 }, height: { ideal: 4096 } }, audio: false }]);
   });
 
   it('rejects as a missing camera where the browser offers no media devices (an insecure page)', async () => {
