@@ -39,7 +39,9 @@ function recordStorageAndHoldInserts(): void {
   };
   const post = Worker.prototype.postMessage as (this: Worker, message: unknown, options?: unknown) => void;
   Worker.prototype.postMessage = function (this: Worker, message: unknown, options?: unknown) {
-    const sql = (message as { sql?: unknown } | null)?.sql;
+    // The database worker's calls go over comlink: the SQL of an `execute` is its second argument.
+    const call = message as { path?: unknown[]; argumentList?: { value?: unknown }[] } | null;
+    const sql = call?.path?.[0] === 'execute' ? call.argumentList?.[1]?.value : undefined;
     if (record.holdDocumentInserts && typeof sql === 'string' && /^INSERT OR REPLACE INTO "Document"/.test(sql)) return;
     post.call(this, message, options);
   } as typeof Worker.prototype.postMessage;

@@ -9,7 +9,7 @@ export function StartupHome({ firstPage }: { firstPage: Promise<unknown> }): Com
   const [waiting, setWaiting] = useState(true);
   useEffect(() => {
     let live = true;
-    firstPage
+    void firstPage
       .catch(() => null)
       .then(() => live && setWaiting(false));
     return () => {

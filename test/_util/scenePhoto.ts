@@ -642,7 +642,7 @@ export function scenePhoto(options: ScenePhotoOptions): ScenePhoto {
 
   let pixels = data;
   if (options.motion !== undefined && options.motion > 0) pixels = boxBlurLine(pixels, W, H, options.motion, random() * Math.PI);
-  let canvas = createCanvas(W, H);
+  const canvas = createCanvas(W, H);
   const ctx = canvas.getContext('2d');
   const frame = ctx.createImageData(W, H);
   frame.data.set(pixels);
@@ -653,7 +653,6 @@ export function scenePhoto(options: ScenePhotoOptions): ScenePhoto {
   const bctx = blurred.getContext('2d');
   bctx.filter = `blur(${defocus}px)`;
   bctx.drawImage(canvas, 0, 0);
-  canvas = blurred;
   const out = bctx.getImageData(0, 0, W, H);
   const d = out.data;
   for (let i = 0; i < d.length; i += 4) {

@@ -8,6 +8,7 @@
 export const FALLBACK_FILE_STEM = 'document';
 
 /** C0 and C1 controls, NUL among them. */
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /**

@@ -2,7 +2,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Image } from '@napi-rs/canvas';
 import { describe, expect, test } from 'vitest';
 
-import { capturePixelSize, containRect, fitPageBox, paintOverlayScene } from '@capture/overlay/paintOverlayScene';
+import { containRect, fitPageBox, paintOverlayScene } from '@capture/overlay/paintOverlayScene';
 import type { OverlayItem, OverlayScene, SceneImage } from '@capture/overlay/paintOverlayScene';
 import { layoutOverlayText } from '@capture/overlay/overlayTextLayout';
 import { paintCroppedStrokes, SIGNATURE_MARGIN, signatureCrop } from '@capture/overlay/signatureCrop';

@@ -124,7 +124,7 @@ describe('DocumentStore', () => {
     const page = await store.loadPage(0);
     expect(page?.map((d) => d.name.displayText)).toEqual(['Good', 'Not Available']);
     // The error itself is logged, stack and all.
-    expect(log).toHaveBeenCalledWith('DocumentRepository', expect.objectContaining({ message: expect.stringContaining('tagListDO') }));
+    expect(log).toHaveBeenCalledWith('DocumentRepository', expect.objectContaining({ message: expect.stringContaining('tagListDO') as unknown }));
     log.mockRestore();
   });
 });

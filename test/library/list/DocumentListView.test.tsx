@@ -15,11 +15,8 @@ import type { PageSizeDecoder } from '@library/list/openDocument';
 import type { UnreadablePageError } from '@library/list/errors';
 import { FileNotFoundError } from '@platform/fs/errors';
 import { snackBars } from '@toolkit/showSnackBar';
-import { NotesDbHelper } from '@notes/db/NotesDbHelper';
-import { NodeSqlDriver } from '@platform/sqlite/NodeSqlDriver';
 import { useListenable } from '@toolkit/useListenable';
 
-import { memoryDirectories } from '../../_util/documentStore';
 import { mountLibrary } from '../../_util/libraryHarness';
 import type { LibraryHarness } from '../../_util/libraryHarness';
 import { writePages } from '../../_util/pageImages';
@@ -212,7 +209,6 @@ describe('opening a document', () => {
   });
 
   test('a document with a missing and a damaged page opens with empty placeholders for them, says "Error", and can be deleted', async () => {
-    NotesDbHelper.configure(new NodeSqlDriver(), memoryDirectories);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     let pages: string[] = [];
     app = await listWith(async (harness) => {
