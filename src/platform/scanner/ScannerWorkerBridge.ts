@@ -10,14 +10,7 @@ import { WorkerBridge } from '@platform/workerBridge/WorkerBridge';
 
 import type { Quad } from './image/Quad';
 import { PhotoUnreadableError, ScannerWorkerError } from './errors';
-import type {
-  FinishedCapture,
-  OpenedFrame,
-  OutlineHint,
-  ScannerOperation,
-  ScannerOperations,
-  ScannerWorkerApi,
-} from './shared/scannerProtocol';
+import type { FinishedCapture, OpenedFrame, OutlineHint, ScannerWorkerApi } from './shared/scannerProtocol';
 
 export class ScannerWorkerBridge {
   private readonly _bridge = new WorkerBridge<ScannerWorkerApi>(
@@ -58,18 +51,17 @@ export class ScannerWorkerBridge {
     this._bridge.terminate(new DOMException('The scanner was closed.', 'AbortError'));
   }
 
-  private async _call<K extends ScannerOperation>(
+  private async _call<K extends keyof ScannerWorkerApi>(
     op: K,
-    args: Parameters<ScannerOperations[K]>,
+    args: Parameters<ScannerWorkerApi[K]>,
     transfer: Transferable[],
     byteLength = 0,
-  ): Promise<ReturnType<ScannerOperations[K]>> {
+  ): Promise<Awaited<ReturnType<ScannerWorkerApi[K]>>> {
     // The first argument carries the transferables over.
     if (transfer.length > 0) args[0] = handOver(args[0], transfer);
-    const run = (remote: ScannerWorkerApi): Promise<ReturnType<ScannerOperations[K]>> =>
-      (remote[op] as (...a: Parameters<ScannerOperations[K]>) => Promise<ReturnType<ScannerOperations[K]>>)(...args);
+    type Call = (...a: Parameters<ScannerWorkerApi[K]>) => Promise<Awaited<ReturnType<ScannerWorkerApi[K]>>>;
     try {
-      return await this._bridge.call((remote) => run(remote as unknown as ScannerWorkerApi));
+      return await this._bridge.call((remote) => ((remote as unknown as ScannerWorkerApi)[op] as unknown as Call)(...args));
     } catch (error) {
       if (error instanceof DOMException || error instanceof ScannerWorkerError) throw error;
       const failure = error instanceof Error ? error : new Error(String(error));
