@@ -38,11 +38,14 @@ export async function writeCapture(
     marker,
     path: joinPath(tempDirectory, captureFileName(id, marker)),
   }));
-  try {
-    await Promise.all(paths.map(({ marker, path }) => files.writeFile(path, new Uint8Array(bytes[marker]))));
-  } catch (error) {
+  // Every write settles before any clean-up, so a write still under way cannot leave its file behind.
+  const written = await Promise.allSettled(
+    paths.map(({ marker, path }) => files.writeFile(path, new Uint8Array(bytes[marker]))),
+  );
+  const failure = written.find((result) => result.status === 'rejected');
+  if (failure !== undefined) {
     await Promise.allSettled(paths.map(({ path }) => files.deleteFile(path)));
-    throw error;
+    throw failure.reason;
   }
   return joinPath(tempDirectory, captureFileName(id, CROP_MARKER));
 }

@@ -65,4 +65,23 @@ describe('writeCapture', () => {
     await expect(writeCapture(fs, '/tmp', capture(), 'fixed-id')).rejects.toThrow();
     expect((await fs.list('/tmp')).map((e) => `${e.kind} ${e.path}`)).toEqual(['directory /tmp/scan_fixed-id_enhance_brightness.jpg']);
   });
+
+  it('leaves none of them either when a slow write ends after another has failed', async () => {
+    // The crop's write is still under way when the brightness write fails.
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    let cropWritten: Promise<void> = Promise.resolve();
+    const files = Object.create(fs) as NodeFileSystem;
+    files.writeFile = async (path, data) => {
+      if (path.endsWith('_brightness.jpg')) throw new Error('disk full');
+      if (!path.endsWith('_crop.jpg')) return fs.writeFile(path, data);
+      cropWritten = slow.then(() => fs.writeFile(path, data));
+      return cropWritten;
+    };
+    const written = writeCapture(files, '/tmp', capture(), 'slow-id');
+    setTimeout(release, 20);
+    await expect(written).rejects.toThrow('disk full');
+    await cropWritten;
+    expect(await fs.list('/tmp').catch(() => [])).toEqual([]);
+  });
 });
