@@ -1,4 +1,6 @@
 // Lint: type-aware TypeScript rules, and the layer order of src/ (an import may only run down).
+import { readFileSync } from 'node:fs';
+
 import js from '@eslint/js';
 import boundaries from 'eslint-plugin-boundaries';
 import prettier from 'eslint-config-prettier';
@@ -17,8 +19,15 @@ const LAYERS = [
   ['toolkit', []],
 ];
 
+/** What git ignores (builds, copied assets, dependencies) is not ours to lint; a bare name matches at any depth. */
+const GIT_IGNORED = readFileSync(new URL('./.gitignore', import.meta.url), 'utf8')
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line !== '' && !line.startsWith('#'))
+  .map((line) => (line.replace(/\/$/, '').includes('/') ? line.replace(/^\//, '') : `**/${line}`));
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-ads/', 'public/ocr/', 'test-results/', '.cache/'] },
+  { ignores: GIT_IGNORED },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
