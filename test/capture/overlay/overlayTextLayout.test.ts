@@ -7,8 +7,13 @@ import type { MeasureText } from '@capture/overlay/overlayTextLayout';
 const halfEm: MeasureText = (text, fontSize) => [...text].length * fontSize * 0.5;
 
 describe('text item layout', () => {
-  test('the preset sizes run from 26 down to 8', () => {
-    expect(OVERLAY_TEXT_SIZES).toEqual([26, 24, 20, 18, 16, 15, 14, 13, 12, 11, 10, 9, 8]);
+  test('a word that cannot wrap steps down through 26, 24, 20, 18, 16 and then each size to 8', () => {
+    // Ten characters at half an em are five times the size wide: a box that wide fits that size and no larger.
+    const sizes = [26, 24, 20, 18, 16, 15, 14, 13, 12, 11, 10, 9, 8];
+    const chosen = sizes.map((size) => layoutOverlayText('W'.repeat(10), 5 * size, 1000, halfEm).fontSize);
+    expect(chosen).toEqual(sizes);
+    // A box between two sizes takes the smaller one.
+    expect(layoutOverlayText('W'.repeat(10), 5 * 23, 1000, halfEm).fontSize).toBe(20);
   });
 
   test('"Default Text" fits the first box on one line at 26', () => {
