@@ -13,7 +13,7 @@ import { webInAppReview } from '@platform/review/WebInAppReview';
 import { WebFileShareService } from '@platform/share/WebFileShareService';
 import { WebTextShareService } from '@platform/share/WebTextShareService';
 import type { WorkerSqlDriver } from '@platform/sqlite/WorkerSqlDriver';
-import { ImageCache, installImageCache } from '@toolkit/ImageCache';
+import { ImageCache } from '@toolkit/ImageCache';
 import '@toolkit/theme.css';
 
 import type { AppServices } from '@core/services/AppServices';
@@ -38,7 +38,6 @@ export function startApp({ sqlDriver, connection, databaseReady, firstPage }: St
   const imageDecoder = new BrowserImageDecoder();
 
   const imageCache = new ImageCache({ loader: (path) => files.readFile(path) });
-  installImageCache(imageCache);
 
   const services: AppServices = {
     files,

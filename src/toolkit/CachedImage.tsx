@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChild, JSX } from 'preact';
 
-import { sharedImageCache } from './ImageCache';
 import type { ImageCache } from './ImageCache';
 
 /** How an image fills its box (CSS `object-fit`). */
@@ -15,8 +14,8 @@ export interface CachedImageProps {
   readonly fit?: ImageFit;
   /** Show a thumbnail whose largest side is this many pixels instead of the full image. */
   readonly thumbnailSize?: number;
-  /** The cache to use (default the shared one). */
-  readonly cache?: ImageCache;
+  /** The cache the image comes through (the app's `services.imageCache`). */
+  readonly cache: ImageCache;
   /** Alternative text (default empty: decorative). */
   readonly alt?: string;
   /** Called when the image cannot be loaded. */
@@ -38,7 +37,7 @@ export function CachedImage({
   class: className,
   style,
 }: CachedImageProps): ComponentChild {
-  const images = cache ?? sharedImageCache();
+  const images = cache;
   const [url, setUrl] = useState<string | undefined>(() => images.peek(path, thumbnailSize));
 
   useEffect(() => {

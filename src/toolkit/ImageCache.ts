@@ -188,16 +188,3 @@ export class ImageCache extends ChangeNotifier {
     return load;
   }
 }
-
-let shared: ImageCache | undefined;
-
-/** Makes `cache` the app's process-wide image cache (done once at start-up). */
-export function installImageCache(cache: ImageCache): void {
-  shared = cache;
-}
-
-/** The app's process-wide image cache; throws before `installImageCache`. */
-export function sharedImageCache(): ImageCache {
-  if (!shared) throw new Error('No image cache is installed: call installImageCache at start-up.');
-  return shared;
-}

@@ -49,7 +49,7 @@ export type { IconFont, IconGlyph } from './iconGlyphs';
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';
 
-export { ImageCache, downscaleInBrowser, installImageCache, sharedImageCache } from './ImageCache';
+export { ImageCache, downscaleInBrowser } from './ImageCache';
 export type { ImageBytesLoader, ImageCacheOptions, ImageDownscaler, ObjectUrls } from './ImageCache';
 export { decodeImageSize, fitWithin, imageMimeType, readImageSize } from './imageSize';
 export type { ImageSize } from './imageSize';

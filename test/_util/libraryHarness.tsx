@@ -28,7 +28,7 @@ import { webInAppReview } from '@platform/review/WebInAppReview';
 import { WebFileShareService } from '@platform/share/WebFileShareService';
 import { WebTextShareService } from '@platform/share/WebTextShareService';
 import { NodeSqlDriver } from '@platform/sqlite/NodeSqlDriver';
-import { ImageCache, installImageCache } from '@toolkit/ImageCache';
+import { ImageCache } from '@toolkit/ImageCache';
 import { Navigator } from '@toolkit/Navigator';
 import { NavigatorHost } from '@toolkit/NavigatorHost';
 
@@ -121,8 +121,6 @@ export async function mountLibrary(
     imageDecoder: new NodeImageDecoder(),
     reencoder: nodeImageReencoder,
   };
-  // As at start-up: screens that name no cache use this one.
-  installImageCache(services.imageCache);
   const navigator = new Navigator({ routes: { '/': screen } });
   const container = document.createElement('div');
   document.body.appendChild(container);

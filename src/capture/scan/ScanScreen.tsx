@@ -68,10 +68,11 @@ function showCaptureError(navigator: Navigator, strings: AppStrings): Promise<un
 
 /** The current page in a box the size of the first page's pixels (at most the body), zoomable. */
 function PageImagePreview({ path, width, height }: { path: string; width: number; height: number }): ComponentChild {
+  const { imageCache } = useServices();
   return (
     <div class="scan-screen__preview" style={{ width: `${width}px`, height: `${height}px` }}>
       <ZoomableView class="scan-screen__zoom">
-        <CachedImage path={path} fit="contain" class="scan-screen__page" alt="" />
+        <CachedImage path={path} fit="contain" cache={imageCache} class="scan-screen__page" alt="" />
       </ZoomableView>
     </div>
   );
