@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from './_util/browser';
 import { imageSize, listDirectory, readFileBase64, writeFile } from './_util/originFiles';
