@@ -61,12 +61,20 @@ async function y4mOfFixture(path, width, height) {
       v[cy * cw + cx] = Math.round(128 + (112.439 * r - 94.154 * g - 18.285 * b) / 256);
     }
   }
-  writeFileSync(path, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`), y, u, v]));
+  writeFileSync(
+    path,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`), y, u, v]),
+  );
 }
 
 /** Times `RUNS` shutters and one Use this page in a fresh context; `withoutImageCapture` removes the API first. */
 async function timePath(browser, url, withoutImageCapture) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   if (withoutImageCapture) await context.addInitScript(() => delete window.ImageCapture);
   else {
     // How much of the step is the camera's own: the time takePhoto() takes to answer.
@@ -139,7 +147,12 @@ async function main() {
   } else if (CAMERA !== 'fixture') {
     throw new Error(`--camera takes fixture or 12mp, not ${CAMERA}`);
   }
-  const server = await preview({ root, build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await preview({
+    root,
+    build: { outDir: 'dist-e2e' },
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -156,7 +169,9 @@ async function main() {
     const photo = await timePath(browser, url, false);
     const frame = await timePath(browser, url, true);
     const show = (label, values) =>
-      console.log(`  ${label.padEnd(38)} ${median(values).toFixed(0).padStart(6)} ms  (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`);
+      console.log(
+        `  ${label.padEnd(38)} ${median(values).toFixed(0).padStart(6)} ms  (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`,
+      );
     for (const [name, result] of [
       ['photo (ImageCapture.takePhoto)', photo],
       ['video frame (no ImageCapture)', frame],
@@ -169,7 +184,9 @@ async function main() {
       show('Use this page to three JPEGs (once)', [result.finishMs]);
     }
     const ratio = median(photo.shutter) / median(frame.shutter);
-    console.log(`\nratio photo / video frame, shutter to corners: ${ratio.toFixed(2)}x  (${median(photo.shutter).toFixed(0)} ms / ${median(frame.shutter).toFixed(0)} ms)`);
+    console.log(
+      `\nratio photo / video frame, shutter to corners: ${ratio.toFixed(2)}x  (${median(photo.shutter).toFixed(0)} ms / ${median(frame.shutter).toFixed(0)} ms)`,
+    );
   } finally {
     await browser.close();
     await server.close();

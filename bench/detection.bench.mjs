@@ -50,7 +50,8 @@ const mean = (values) => (values.length === 0 ? NaN : values.reduce((s, v) => s 
 
 function polygonArea(points) {
   let twice = 0;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) twice += points[j].x * points[i].y - points[i].x * points[j].y;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++)
+    twice += points[j].x * points[i].y - points[i].x * points[j].y;
   return Math.abs(twice) / 2;
 }
 
@@ -85,7 +86,11 @@ function clipToRect(points, w, h) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1', hmr: false, watch: null } });
+  const server = await createServer({
+    root,
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+  });
   await server.listen();
   const load = (path) => server.ssrLoadModule(path);
   const { detectionScenes, DETECTION_GROUPS, missingPhotographs } = await load('/bench/detectionScenes.ts');
@@ -100,15 +105,25 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   const rows = [];
   try {
     const page = await browser.newPage();
     let photoBytes = Buffer.alloc(0);
-    await page.route('**/bench-photo.rgba', (route) => route.fulfill({ body: photoBytes, contentType: 'application/octet-stream' }));
+    await page.route('**/bench-photo.rgba', (route) =>
+      route.fulfill({ body: photoBytes, contentType: 'application/octet-stream' }),
+    );
     await page.goto(new URL('bench/detection.bench.html', server.resolvedUrls.local[0]).href);
-    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', null, { timeout: 120_000 });
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', null, {
+      timeout: 120_000,
+    });
     await page.addScriptTag({ path: require.resolve('@techstark/opencv-js') });
     await page.evaluate(
       () =>
@@ -126,7 +141,9 @@ async function main() {
     if (CACHE) mkdirSync(CACHE, { recursive: true });
     for (let i = 0; i < scenes.length; i++) {
       const scene = scenes[i];
-      const cached = CACHE ? join(CACHE, `${scene.options.seed}-${scene.options.width}x${scene.options.height}`) : undefined;
+      const cached = CACHE
+        ? join(CACHE, `${scene.options.seed}-${scene.options.width}x${scene.options.height}`)
+        : undefined;
       let photo;
       if (cached && existsSync(`${cached}.json`)) {
         photo = JSON.parse(readFileSync(`${cached}.json`, 'utf8'));
@@ -134,7 +151,11 @@ async function main() {
       } else {
         const painted = scenePhoto(scene.options);
         photo = { corners: painted.corners, aspect: painted.aspect };
-        photoBytes = Buffer.from(painted.image.data.buffer, painted.image.data.byteOffset, painted.image.data.byteLength);
+        photoBytes = Buffer.from(
+          painted.image.data.buffer,
+          painted.image.data.byteOffset,
+          painted.image.data.byteLength,
+        );
         if (cached) {
           writeFileSync(`${cached}.json`, JSON.stringify(photo));
           writeFileSync(`${cached}.rgba`, photoBytes);
@@ -142,8 +163,15 @@ async function main() {
       }
       const { width, height } = scene.options;
       // The first photo runs twice, so the JIT has settled before anything is timed.
-      if (i === 0) await page.evaluate(({ width, height }) => window.detectPhoto('/bench-photo.rgba', width, height), { width, height });
-      const answers = await page.evaluate(({ width, height }) => window.detectPhoto('/bench-photo.rgba', width, height), { width, height });
+      if (i === 0)
+        await page.evaluate(({ width, height }) => window.detectPhoto('/bench-photo.rgba', width, height), {
+          width,
+          height,
+        });
+      const answers = await page.evaluate(
+        ({ width, height }) => window.detectPhoto('/bench-photo.rgba', width, height),
+        { width, height },
+      );
       const pw = scene.options.page?.width ?? 210;
       const ph = scene.options.page?.height ?? 297;
       const toPage = solveHomography(photo.corners, [
@@ -166,7 +194,9 @@ async function main() {
             const inside = polygonArea(clipToRect(inPage, pw, ph));
             jaccard = inside / (polygonArea(inPage) + pw * ph - inside);
           }
-          cornerError = Math.max(...found.map((p, k) => Math.hypot(p.x - photo.corners[k].x, p.y - photo.corners[k].y)));
+          cornerError = Math.max(
+            ...found.map((p, k) => Math.hypot(p.x - photo.corners[k].x, p.y - photo.corners[k].y)),
+          );
           const size = key.startsWith('ours') ? pageSize(found, { width, height }) : pageSize(found);
           aspectError = Math.abs(size.width / size.height / photo.aspect - 1);
         }
@@ -177,7 +207,9 @@ async function main() {
         const m = row.methods[key];
         return `${key} ${m.found ? m.jaccard.toFixed(3) : '  -  '}${m.jaccard >= SUCCESS_JACCARD ? ` ${m.cornerError.toFixed(2)}px` : '       '}`;
       }).join('  ');
-      console.log(`${String(i + 1).padStart(2)}/${scenes.length} ${scene.name.padEnd(36)} ${`${width}x${height}`.padEnd(9)} ${brief}`);
+      console.log(
+        `${String(i + 1).padStart(2)}/${scenes.length} ${scene.name.padEnd(36)} ${`${width}x${height}`.padEnd(9)} ${brief}`,
+      );
     }
   } finally {
     await browser.close();
@@ -190,7 +222,9 @@ async function main() {
   const summary = {};
   for (const [key, label] of METHODS) {
     console.log(`\n${label}`);
-    console.log(`  ${'condition'.padEnd(32)} ${'n'.padStart(3)} ${'fail'.padStart(5)} ${'J mean'.padStart(7)} ${'J med'.padStart(6)} ${'err med'.padStart(8)} ${'err max'.padStart(8)} ${'aspect med'.padStart(10)}`);
+    console.log(
+      `  ${'condition'.padEnd(32)} ${'n'.padStart(3)} ${'fail'.padStart(5)} ${'J mean'.padStart(7)} ${'J med'.padStart(6)} ${'err med'.padStart(8)} ${'err max'.padStart(8)} ${'aspect med'.padStart(10)}`,
+    );
     summary[key] = {};
     for (const group of groups) {
       const of = rows.filter((r) => group === 'all' || r.group === group).map((r) => r.methods[key]);
@@ -209,7 +243,7 @@ async function main() {
         `  ${group.padEnd(32)} ${String(line.n).padStart(3)} ${pct(line.failures)} ${num(line.jaccardMean, 3).padStart(7)} ${num(line.jaccardMedian, 3).padStart(6)} ${`${num(line.errorMedian)} px`.padStart(8)} ${`${num(line.errorWorst, 1)} px`.padStart(8)} ${`${num(100 * line.aspectMedian)} %`.padStart(10)}`,
       );
     }
-    const times = (twelve) => rows.filter((r) => (r.width * r.height > 8e6) === twelve).map((r) => r.methods[key].ms);
+    const times = (twelve) => rows.filter((r) => r.width * r.height > 8e6 === twelve).map((r) => r.methods[key].ms);
     const hd = median(times(false));
     const mp = median(times(true));
     summary[key].timeHdMs = hd;
@@ -220,13 +254,19 @@ async function main() {
   console.log('\nratios and goals:');
   for (const group of groups) {
     const peers = ['jscanify', 'classic'].map((k) => summary[k][group].failures);
-    const met = ours[group].failures <= 0.2 && peers.every((p) => ours[group].failures < p || (p === 0 && ours[group].failures === 0));
+    const met =
+      ours[group].failures <= 0.2 &&
+      peers.every((p) => ours[group].failures < p || (p === 0 && ours[group].failures === 0));
     console.log(
       `  ${group.padEnd(32)} failures ours ${pct(ours[group].failures)} / jscanify ${pct(peers[0])} / classic ${pct(peers[1])}   ${met ? 'met' : 'MISSED'}`,
     );
   }
-  console.log(`  median worst-corner error ≤ 1 px   ${num(ours.all.errorMedian)} px  ${ours.all.errorMedian <= 1 ? 'met' : 'MISSED'}`);
-  console.log(`  median aspect error ≤ 1 %          ${num(100 * ours.all.aspectMedian)} %  ${ours.all.aspectMedian <= 0.01 ? 'met' : 'MISSED'}`);
+  console.log(
+    `  median worst-corner error ≤ 1 px   ${num(ours.all.errorMedian)} px  ${ours.all.errorMedian <= 1 ? 'met' : 'MISSED'}`,
+  );
+  console.log(
+    `  median aspect error ≤ 1 %          ${num(100 * ours.all.aspectMedian)} %  ${ours.all.aspectMedian <= 0.01 ? 'met' : 'MISSED'}`,
+  );
   console.log(`  12 MP time, ours / jscanify         ${num(ours.time12MpMs / summary.jscanify.time12MpMs)}x`);
   if (SAVE) writeFileSync(SAVE, JSON.stringify({ rows, summary }, null, 2));
 }

@@ -42,7 +42,12 @@ window.detectPhoto = async (url, width, height) => {
   const image = new ImageData(bytes, width, height);
   const full = await ours({ width, height, data: bytes.slice(), preview: false });
   const preview = await ours({ width, height, data: bytes.slice(), preview: true });
-  return { ours: full, oursPreview: preview, jscanify: window.detectionPeers.jscanify(image), classic: window.detectionPeers.classic(image) };
+  return {
+    ours: full,
+    oursPreview: preview,
+    jscanify: window.detectionPeers.jscanify(image),
+    classic: window.detectionPeers.classic(image),
+  };
 };
 
 document.getElementById('status')!.textContent = 'ready';

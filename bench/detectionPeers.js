@@ -11,7 +11,14 @@
     const scale = Math.min(1, PEER_LONG_SIDE / Math.max(image.width, image.height));
     const src = cv.matFromImageData(image);
     const small = new cv.Mat();
-    cv.resize(src, small, new cv.Size(Math.round(image.width * scale), Math.round(image.height * scale)), 0, 0, cv.INTER_AREA);
+    cv.resize(
+      src,
+      small,
+      new cv.Size(Math.round(image.width * scale), Math.round(image.height * scale)),
+      0,
+      0,
+      cv.INTER_AREA,
+    );
     src.delete();
     return { small, scale };
   }
@@ -64,7 +71,8 @@
       cv.approxPolyDP(contour, approx, 0.02 * cv.arcLength(contour, true), true);
       if (approx.rows === 4) {
         corners = [];
-        for (let k = 0; k < 4; k++) corners.push(toFull({ x: approx.data32S[2 * k], y: approx.data32S[2 * k + 1] }, scale));
+        for (let k = 0; k < 4; k++)
+          corners.push(toFull({ x: approx.data32S[2 * k], y: approx.data32S[2 * k + 1] }, scale));
       }
       approx.delete();
       if (corners) break;

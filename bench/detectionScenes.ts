@@ -7,7 +7,13 @@
 import { existsSync } from 'node:fs';
 
 import type { RgbaImage } from '@platform/scanner/image/RgbaImage';
-import { readPicture, sceneCorners, type PrintKind, type ScenePhotoOptions, type TableKind } from '../test/_util/scenePhoto';
+import {
+  readPicture,
+  sceneCorners,
+  type PrintKind,
+  type ScenePhotoOptions,
+  type TableKind,
+} from '../test/_util/scenePhoto';
 import { seededRandom } from '../test/_util/syntheticPage';
 
 /** One benchmark photo, before it is painted. */
@@ -43,7 +49,12 @@ const GROUND_PHOTOS = [
   `${WALLPAPERS}softwaves-theme/grub/grub-16x9.png`,
   `${WALLPAPERS}joy-theme/login/sddm-preview.jpg`,
 ];
-const PRINTED_PHOTOS = [`${SKIMAGE}astronaut.png`, `${SKIMAGE}coffee.png`, `${SKIMAGE}chelsea.png`, `${SKIMAGE}motorcycle_left.png`];
+const PRINTED_PHOTOS = [
+  `${SKIMAGE}astronaut.png`,
+  `${SKIMAGE}coffee.png`,
+  `${SKIMAGE}chelsea.png`,
+  `${SKIMAGE}motorcycle_left.png`,
+];
 
 const SIZES = [
   { width: 1080, height: 1920 },
@@ -83,7 +94,11 @@ export function missingPhotographs(): string[] {
 export function detectionScenes(): DetectionScene[] {
   const scenes: DetectionScene[] = [];
   let index = 0;
-  const add = (group: string, count: number, make: (k: number, random: () => number) => Partial<ScenePhotoOptions>): void => {
+  const add = (
+    group: string,
+    count: number,
+    make: (k: number, random: () => number) => Partial<ScenePhotoOptions>,
+  ): void => {
     for (let k = 0; k < count; k++) {
       const seed = 1000 + index++;
       const random = seededRandom(seed);
@@ -108,7 +123,11 @@ export function detectionScenes(): DetectionScene[] {
       // Keep the whole page in the frame, a little clear of its edges.
       for (let tries = 0; tries < 12; tries++) {
         const inFrame = sceneCorners(options).every(
-          (p) => p.x > 0.02 * options.width && p.x < 0.98 * options.width && p.y > 0.02 * options.height && p.y < 0.98 * options.height,
+          (p) =>
+            p.x > 0.02 * options.width &&
+            p.x < 0.98 * options.width &&
+            p.y > 0.02 * options.height &&
+            p.y < 0.98 * options.height,
         );
         if (inFrame) break;
         options.pageShare = (options.pageShare ?? 0.7) * 0.93;
@@ -137,7 +156,10 @@ export function detectionScenes(): DetectionScene[] {
   });
   add('bright clutter', 8, (k) => ({
     clutter: true,
-    table: k % 4 === 3 ? (picture(GROUND_PHOTOS[k % GROUND_PHOTOS.length]) ?? 'gravel') : (['darkWood', 'lightGrey', 'carpet'] as const)[k % 4],
+    table:
+      k % 4 === 3
+        ? (picture(GROUND_PHOTOS[k % GROUND_PHOTOS.length]) ?? 'gravel')
+        : (['darkWood', 'lightGrey', 'carpet'] as const)[k % 4],
   }));
   add('picture or band to the edge', 8, (k) => {
     const print: PrintKind = k % 3 === 2 ? 'edgeBand' : 'flyer';

@@ -206,7 +206,9 @@ async function browserScroll(context) {
   const slow = await scrollRun(page, SLOW_SPEED);
   const slowLoads = loads.splice(0).length;
   const fast = await scrollRun(page, FAST_SPEED);
-  await page.waitForFunction(() => [...document.querySelectorAll('.document-tile__title')].some((t) => t.textContent?.startsWith('Doc 09999')));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.document-tile__title')].some((t) => t.textContent?.startsWith('Doc 09999')),
+  );
   const fastLoads = loads.splice(0).length;
   await page.close();
   return { height: rows, slow: { ...slow, loads: slowLoads }, fast: { ...fast, loads: fastLoads } };
@@ -215,22 +217,42 @@ async function browserScroll(context) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const server = await preview({ build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await preview({
+    build: { outDir: 'dist-e2e' },
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
   const baseURL = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, baseURL });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      baseURL,
+    });
     const nowSeconds = Math.floor(Date.now() / 1000);
     const web = await browserQueries(context, nowSeconds);
     const node = nodeReference(nowSeconds);
     const scroll = await browserScroll(context);
     await context.close();
 
-    console.log(`\nDocuments: ${web.total} (filled in ${ms(web.fillMs)} in the browser); ${RUNS} runs per query, medians.`);
-    console.log(`Deep page (offset ${DEEP_OFFSET}): ${web.names?.length} rows, "${web.names?.[0]}" first; search "${SEARCH}": ${web.matches} matches (Node: ${node.matches}).\n`);
+    console.log(
+      `\nDocuments: ${web.total} (filled in ${ms(web.fillMs)} in the browser); ${RUNS} runs per query, medians.`,
+    );
+    console.log(
+      `Deep page (offset ${DEEP_OFFSET}): ${web.names?.length} rows, "${web.names?.[0]}" first; search "${SEARCH}": ${web.matches} matches (Node: ${node.matches}).\n`,
+    );
     const rows = [
       ['page of ten at offset 9990, DocumentStore.loadPage', web.storePage, node.page, 5],
       ['page of ten at offset 9990, raw SQL over the worker', web.rawPage, node.page, 5],
@@ -239,10 +261,19 @@ async function main() {
     console.log('query'.padEnd(56), 'browser'.padStart(12), 'node'.padStart(12), 'ratio'.padStart(8), '  target');
     for (const [name, browserMs, nodeMs, target] of rows) {
       const verdict = browserMs < target ? `< ${target} ms ok` : `>= ${target} ms MISSED`;
-      console.log(name.padEnd(56), ms(browserMs).padStart(12), ms(nodeMs).padStart(12), `${(browserMs / nodeMs).toFixed(1)}x`.padStart(8), ` ${verdict}`);
+      console.log(
+        name.padEnd(56),
+        ms(browserMs).padStart(12),
+        ms(nodeMs).padStart(12),
+        `${(browserMs / nodeMs).toFixed(1)}x`.padStart(8),
+        ` ${verdict}`,
+      );
     }
     console.log(`\nScrolling the list (${scroll.height} px of rows) from top to bottom:`);
-    for (const [name, run] of [[`${SLOW_SPEED} px per frame (pages load as they pass)`, scroll.slow], [`${FAST_SPEED} px per frame (loads wait for the stop)`, scroll.fast]]) {
+    for (const [name, run] of [
+      [`${SLOW_SPEED} px per frame (pages load as they pass)`, scroll.slow],
+      [`${FAST_SPEED} px per frame (loads wait for the stop)`, scroll.fast],
+    ]) {
       console.log(
         `  ${name}: ${run.frames} frames in ${run.seconds.toFixed(1)} s, typical frame ${run.typicalMs.toFixed(1)} ms, ` +
           `${run.dropped} dropped (${((100 * run.dropped) / run.frames).toFixed(1)} %), worst ${run.worstMs.toFixed(1)} ms, ${run.loads} page loads`,

@@ -42,7 +42,10 @@ export async function memoryWatch(browser, page, intervalMs = 20) {
     const id = nextId++;
     const answered = new Promise((resolve) => waiting.set(id, resolve));
     try {
-      await client.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }) });
+      await client.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
+      });
     } catch {
       waiting.delete(id);
       return 0;

@@ -167,7 +167,11 @@ async function main() {
     if (PATHS.includes('chromium')) {
       const executablePath = findChromium();
       if (!executablePath) throw new Error(CHROMIUM_MISSING);
-      browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-background-networking', '--no-first-run'] });
+      browser = await chromium.launch({
+        executablePath,
+        headless: true,
+        args: ['--disable-background-networking', '--no-first-run'],
+      });
       tab = await browser.newPage();
       await tab.route('**/bench/*', (route) => {
         const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop());
@@ -185,7 +189,8 @@ async function main() {
       tessdata = nativeTessdata(dir);
     }
     for (const page of pages) {
-      if (PATHS.includes('node')) log('node', page, await readWith(createNodeTextRecognizer, page.language, images.get(page.name)));
+      if (PATHS.includes('node'))
+        log('node', page, await readWith(createNodeTextRecognizer, page.language, images.get(page.name)));
       if (tab) {
         const input = { name: page.name, language: page.language, runs: RUNS };
         log('chromium', page, await tab.evaluate((args) => window.ocrBench(args), input));
@@ -193,10 +198,19 @@ async function main() {
       if (tessdata) log('native', page, readNative(join(dir, fileOf(page)), page.packs, tessdata));
     }
 
-    console.log(`${pages.length} pages, ${RUNS} timed run(s) after the first; ${cpus().length} CPUs; native: ${nativeVersion || 'not run'}`);
-    const header = ['page', 'choice', ...PATHS.flatMap((path) => [`${path} CER`, 'WER']), ...PATHS.flatMap((path) => [`${path} s/page`, 'first'])];
+    console.log(
+      `${pages.length} pages, ${RUNS} timed run(s) after the first; ${cpus().length} CPUs; native: ${nativeVersion || 'not run'}`,
+    );
+    const header = [
+      'page',
+      'choice',
+      ...PATHS.flatMap((path) => [`${path} CER`, 'WER']),
+      ...PATHS.flatMap((path) => [`${path} s/page`, 'first']),
+    ];
     const rows = [header];
-    const summary = Object.fromEntries(PATHS.map((path) => [path, { cers: [], twoColumns: [], notes: [], englishMs: [] }]));
+    const summary = Object.fromEntries(
+      PATHS.map((path) => [path, { cers: [], twoColumns: [], notes: [], englishMs: [] }]),
+    );
     for (const page of pages) {
       const row = [page.name, page.language === 'English' ? 'English' : 'Other'];
       const timeCells = [];
@@ -221,7 +235,9 @@ async function main() {
     const widths = header.map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
     for (const row of rows) console.log(row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '));
 
-    console.log('\ngoals: median CER <= 2 %, no text page above 8 %, two columns with Other <= 2 %, no note for empty pages');
+    console.log(
+      '\ngoals: median CER <= 2 %, no text page above 8 %, two columns with Other <= 2 %, no note for empty pages',
+    );
     for (const path of PATHS) {
       const { cers, twoColumns, notes } = summary[path];
       const worst = cers.reduce((a, b) => (b[0] > a[0] ? b : a), [0, '']);

@@ -46,24 +46,42 @@ await server.listen();
 const base = server.resolvedUrls.local[0];
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
 });
 try {
   const page = await browser.newPage();
   await page.goto(`${base}bench/pdf.bench.html`);
-  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', null, { timeout: 120_000 });
+  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', null, {
+    timeout: 120_000,
+  });
   const result = await page.evaluate((options) => window.runPdfBench(options), { pages: PAGES, runs: RUNS });
   const read = median(result.readMs);
   const pdfLib = median(result.pdfLibMs);
   const jsPdf = median(result.jsPdfMs);
   const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
   const overhead = (bytes) => `${(((bytes - result.jpegBytes) / result.jpegBytes) * 100).toFixed(2)} %`;
-  console.log(`${result.pages} pages of ${result.pageWidth} x ${result.pageHeight} JPEG, ${kB(result.jpegBytes)} in all; medians of ${RUNS} interleaved runs`);
+  console.log(
+    `${result.pages} pages of ${result.pageWidth} x ${result.pageHeight} JPEG, ${kB(result.jpegBytes)} in all; medians of ${RUNS} interleaved runs`,
+  );
   console.log(`  read the page files only   ${read.toFixed(1)} ms`);
-  console.log(`  pdf-lib (the app)          ${pdfLib.toFixed(1)} ms  = ${(pdfLib / read).toFixed(2)} x read   PDF ${kB(result.pdfLibBytes)} (${overhead(result.pdfLibBytes)} over the JPEGs)`);
-  console.log(`    of which build ${median(result.pdfLibBuildMs).toFixed(1)} ms, save ${median(result.pdfLibSaveMs).toFixed(1)} ms`);
-  console.log(`  one copy of the read pages into a new buffer ${median(result.copyMs).toFixed(1)} ms (read + copy = ${((read + median(result.copyMs)) / read).toFixed(2)} x read)`);
-  console.log(`  jsPDF                      ${jsPdf.toFixed(1)} ms  = ${(jsPdf / read).toFixed(2)} x read   PDF ${kB(result.jsPdfBytes)} (${overhead(result.jsPdfBytes)} over the JPEGs)`);
+  console.log(
+    `  pdf-lib (the app)          ${pdfLib.toFixed(1)} ms  = ${(pdfLib / read).toFixed(2)} x read   PDF ${kB(result.pdfLibBytes)} (${overhead(result.pdfLibBytes)} over the JPEGs)`,
+  );
+  console.log(
+    `    of which build ${median(result.pdfLibBuildMs).toFixed(1)} ms, save ${median(result.pdfLibSaveMs).toFixed(1)} ms`,
+  );
+  console.log(
+    `  one copy of the read pages into a new buffer ${median(result.copyMs).toFixed(1)} ms (read + copy = ${((read + median(result.copyMs)) / read).toFixed(2)} x read)`,
+  );
+  console.log(
+    `  jsPDF                      ${jsPdf.toFixed(1)} ms  = ${(jsPdf / read).toFixed(2)} x read   PDF ${kB(result.jsPdfBytes)} (${overhead(result.jsPdfBytes)} over the JPEGs)`,
+  );
   console.log(`  all runs, ms: read ${result.readMs.map((v) => v.toFixed(1)).join(' ')}`);
   console.log(`                pdf-lib ${result.pdfLibMs.map((v) => v.toFixed(1)).join(' ')}`);
   console.log(`                jsPDF ${result.jsPdfMs.map((v) => v.toFixed(1)).join(' ')}`);

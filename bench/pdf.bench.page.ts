@@ -126,7 +126,16 @@ async function buildWithJsPdf(paths: readonly string[]): Promise<Uint8Array> {
   const pdf = new jsPDF({ unit: 'pt', format: [A4_WIDTH, A4_HEIGHT], orientation: 'portrait', compress: true });
   pages.forEach((bytes, i) => {
     if (i > 0) pdf.addPage([A4_WIDTH, A4_HEIGHT], 'portrait');
-    pdf.addImage(bytes, 'JPEG', CONTENT_BOX.x, CONTENT_BOX.y, CONTENT_BOX.width, CONTENT_BOX.height, `page${i}`, 'NONE');
+    pdf.addImage(
+      bytes,
+      'JPEG',
+      CONTENT_BOX.x,
+      CONTENT_BOX.y,
+      CONTENT_BOX.width,
+      CONTENT_BOX.height,
+      `page${i}`,
+      'NONE',
+    );
   });
   return new Uint8Array(pdf.output('arraybuffer'));
 }
@@ -157,7 +166,9 @@ window.runPdfBench = async ({ pages, runs }) => {
   let jsPdfBytes = 0;
   // Two untimed rounds warm up the code and the file cache.
   for (let round = -2; round < runs; round++) {
-    const order = (Object.keys(steps) as (keyof typeof steps)[]).map((_, i, keys) => keys[(i + Math.max(0, round)) % keys.length]!);
+    const order = (Object.keys(steps) as (keyof typeof steps)[]).map(
+      (_, i, keys) => keys[(i + Math.max(0, round)) % keys.length]!,
+    );
     for (const step of order) {
       const [measured, result] = await timed(steps[step]);
       // The read step's copy after reading is timed on its own.

@@ -66,7 +66,13 @@ function median(values) {
 
 async function makePhoto() {
   // The generator is TypeScript; Vite's SSR loader runs it as it is.
-  const loader = await createServer({ root, configFile: false, logLevel: 'error', server: { middlewareMode: true }, appType: 'custom' });
+  const loader = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    server: { middlewareMode: true },
+    appType: 'custom',
+  });
   try {
     const { syntheticPage } = await loader.ssrLoadModule('/test/_util/syntheticPage.ts');
     const started = performance.now();
@@ -77,7 +83,9 @@ async function makePhoto() {
     pixels.data.set(photo.image.data);
     context.putImageData(pixels, 0, 0);
     const jpeg = canvas.encodeSync('jpeg', JPEG_QUALITY);
-    console.log(`photo: ${photo.image.width} x ${photo.image.height}, ${(jpeg.length / 1e6).toFixed(1)} MB JPEG, made in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    console.log(
+      `photo: ${photo.image.width} x ${photo.image.height}, ${(jpeg.length / 1e6).toFixed(1)} MB JPEG, made in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    );
     return { jpeg, corners: photo.corners.map(({ x, y }) => ({ x, y })) };
   } finally {
     await loader.close();
@@ -115,7 +123,14 @@ async function openCvRuns(page, runs) {
         const scale = longSide / Math.max(image.width, image.height);
         const src = cv.matFromImageData(image);
         const small = new cv.Mat();
-        cv.resize(src, small, new cv.Size(Math.round(image.width * scale), Math.round(image.height * scale)), 0, 0, cv.INTER_AREA);
+        cv.resize(
+          src,
+          small,
+          new cv.Size(Math.round(image.width * scale), Math.round(image.height * scale)),
+          0,
+          0,
+          cv.INTER_AREA,
+        );
         const grey = new cv.Mat();
         cv.cvtColor(small, grey, cv.COLOR_RGBA2GRAY);
         cv.GaussianBlur(grey, grey, new cv.Size(5, 5), 0);
@@ -170,8 +185,17 @@ async function main() {
   const photoPath = join(dir, 'photo.jpg');
   writeFileSync(photoPath, jpeg);
 
-  const server = await preview({ root, build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-background-networking', '--no-first-run'] });
+  const server = await preview({
+    root,
+    build: { outDir: 'dist-e2e' },
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-background-networking', '--no-first-run'],
+  });
   try {
     const page = await browser.newPage();
     await page.route('**/bench-photo.jpg', (route) => route.fulfill({ path: photoPath, contentType: 'image/jpeg' }));
@@ -187,38 +211,85 @@ async function main() {
         // Lets the last run's worker and pixels go before the next is measured.
         await new Promise((resolve) => setTimeout(resolve, 1500));
         series[`${source}${pages}`] = await memory.track(() =>
-          page.evaluate(({ source, pages }) => window.probe.benchScanSeries('/bench-photo.jpg', source, pages), { source, pages }),
+          page.evaluate(({ source, pages }) => window.probe.benchScanSeries('/bench-photo.jpg', source, pages), {
+            source,
+            pages,
+          }),
         );
       }
     }
     const cv = await openCvRuns(page, RUNS + 1);
     cv.results.shift();
 
-    const report = (label, values) => console.log(`  ${label.padEnd(34)} ${median(values).toFixed(0).padStart(6)} ms  (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`);
+    const report = (label, values) =>
+      console.log(
+        `  ${label.padEnd(34)} ${median(values).toFixed(0).padStart(6)} ms  (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`,
+      );
     for (const source of ['frame', 'photo']) {
       const runs = ours.filter((r) => r.source === source);
-      console.log(`\nours, ${source === 'frame' ? 'camera frame (decoded bitmap in)' : 'chosen photo (JPEG bytes in)'}, ${runs[0].width} x ${runs[0].height} -> page ${runs[0].pageWidth} x ${runs[0].pageHeight}, ${RUNS} runs, median (min–max):`);
-      if (source === 'frame') report('decode JPEG (main thread, not in step)', runs.map((r) => r.decodeMs));
-      if (source === 'photo') report('decode JPEG (worker)', runs.map((r) => r.open.decode));
-      report('read pixels', runs.map((r) => r.open.read));
-      report('detect corners', runs.map((r) => r.open.detect));
-      report('warp', runs.map((r) => r.finish.warp));
-      report('black and white', runs.map((r) => r.finish.blackAndWhite));
-      report('brightness', runs.map((r) => r.finish.brightness));
-      report('encode 3 JPEGs', runs.map((r) => r.finish.encode));
-      report('whole capture step', runs.map((r) => r.captureMs));
+      console.log(
+        `\nours, ${source === 'frame' ? 'camera frame (decoded bitmap in)' : 'chosen photo (JPEG bytes in)'}, ${runs[0].width} x ${runs[0].height} -> page ${runs[0].pageWidth} x ${runs[0].pageHeight}, ${RUNS} runs, median (min–max):`,
+      );
+      if (source === 'frame')
+        report(
+          'decode JPEG (main thread, not in step)',
+          runs.map((r) => r.decodeMs),
+        );
+      if (source === 'photo')
+        report(
+          'decode JPEG (worker)',
+          runs.map((r) => r.open.decode),
+        );
+      report(
+        'read pixels',
+        runs.map((r) => r.open.read),
+      );
+      report(
+        'detect corners',
+        runs.map((r) => r.open.detect),
+      );
+      report(
+        'warp',
+        runs.map((r) => r.finish.warp),
+      );
+      report(
+        'black and white',
+        runs.map((r) => r.finish.blackAndWhite),
+      );
+      report(
+        'brightness',
+        runs.map((r) => r.finish.brightness),
+      );
+      report(
+        'encode 3 JPEGs',
+        runs.map((r) => r.finish.encode),
+      );
+      report(
+        'whole capture step',
+        runs.map((r) => r.captureMs),
+      );
       const errors = runs.map((r) => worstError(r.corners, truth));
-      console.log(`  worst corner error                 ${errors.map((e) => (e === null ? 'none found' : `${e.toFixed(2)} px`)).join(', ')}`);
+      console.log(
+        `  worst corner error                 ${errors.map((e) => (e === null ? 'none found' : `${e.toFixed(2)} px`)).join(', ')}`,
+      );
     }
     const frameRuns = ours.filter((r) => r.source === 'frame');
     const ourDetect = median(frameRuns.map((r) => r.open.read + r.open.detect));
     const ourError = Math.max(...frameRuns.map((r) => worstError(r.corners, truth) ?? Infinity));
     console.log(`\nOpenCV.js 4.12 at ${OPENCV_LONG_SIDE} px, ${RUNS} runs, median (min–max):`);
     console.log(`  load + init (once)                 ${cv.loadMs.toFixed(0).padStart(6)} ms`);
-    report('read pixels', cv.results.map((r) => r.readMs));
-    report('detect corners', cv.results.map((r) => r.detectMs));
+    report(
+      'read pixels',
+      cv.results.map((r) => r.readMs),
+    );
+    report(
+      'detect corners',
+      cv.results.map((r) => r.detectMs),
+    );
     const cvErrors = cv.results.map((r) => worstError(r.corners, truth));
-    console.log(`  worst corner error                 ${cvErrors.map((e) => (e === null ? 'none found' : `${e.toFixed(2)} px`)).join(', ')}`);
+    console.log(
+      `  worst corner error                 ${cvErrors.map((e) => (e === null ? 'none found' : `${e.toFixed(2)} px`)).join(', ')}`,
+    );
     const cvDetect = median(cv.results.map((r) => r.totalMs));
     const cvError = Math.max(...cvErrors.map((e) => e ?? Infinity));
     const wholeStep = median(frameRuns.map((r) => r.captureMs));
@@ -233,10 +304,16 @@ async function main() {
       }
     }
     console.log('\nratios (OpenCV.js / ours):');
-    console.log(`  detection time (read + detect)     ${(cvDetect / ourDetect).toFixed(2)}x   (${cvDetect.toFixed(0)} ms / ${ourDetect.toFixed(0)} ms)`);
-    console.log(`  worst corner error                 ${(cvError / ourError).toFixed(1)}x   (${cvError.toFixed(2)} px / ${ourError.toFixed(2)} px)`);
+    console.log(
+      `  detection time (read + detect)     ${(cvDetect / ourDetect).toFixed(2)}x   (${cvDetect.toFixed(0)} ms / ${ourDetect.toFixed(0)} ms)`,
+    );
+    console.log(
+      `  worst corner error                 ${(cvError / ourError).toFixed(1)}x   (${cvError.toFixed(2)} px / ${ourError.toFixed(2)} px)`,
+    );
     console.log('\ntargets:');
-    console.log(`  whole capture step < 1500 ms       ${wholeStep.toFixed(0)} ms  ${wholeStep < 1500 ? 'met' : 'MISSED'}`);
+    console.log(
+      `  whole capture step < 1500 ms       ${wholeStep.toFixed(0)} ms  ${wholeStep < 1500 ? 'met' : 'MISSED'}`,
+    );
     console.log(`  corners within 2 px                ${ourError.toFixed(2)} px  ${ourError <= 2 ? 'met' : 'MISSED'}`);
   } finally {
     await browser.close();

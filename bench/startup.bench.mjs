@@ -29,7 +29,12 @@ const DIST = option('--dist', 'dist');
 const RUNS = Number(option('--runs', '5'));
 const LINK_KIND = option('--link', 'proxy');
 const LINK = { bytesPerSecond: 1_600_000 / 8, latencyMs: 150, piece: 4096 };
-const THROTTLE = { offline: false, latency: LINK.latencyMs, downloadThroughput: LINK.bytesPerSecond, uploadThroughput: LINK.bytesPerSecond };
+const THROTTLE = {
+  offline: false,
+  latency: LINK.latencyMs,
+  downloadThroughput: LINK.bytesPerSecond,
+  uploadThroughput: LINK.bytesPerSecond,
+};
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const DOCUMENTS = 25;
 const DATABASE = '/documents/tovarindDocScanner.sqlite';
@@ -90,12 +95,15 @@ function countingProxy(upstream) {
       const piece = stream.pieces.shift();
       stream.sending = true;
       linkFree = Math.max(linkFree, now()) + (piece.length / LINK.bytesPerSecond) * 1000;
-      setTimeout(() => {
-        written(stream, piece);
-        stream.sending = false;
-        if (stream.ended && stream.pieces.length === 0) finish(stream);
-        step();
-      }, Math.max(0, linkFree - now()));
+      setTimeout(
+        () => {
+          written(stream, piece);
+          stream.sending = false;
+          if (stream.ended && stream.pieces.length === 0) finish(stream);
+          step();
+        },
+        Math.max(0, linkFree - now()),
+      );
     };
     step();
   };
@@ -104,7 +112,10 @@ function countingProxy(upstream) {
       { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
       (answer) => {
         const stream = { path: req.url ?? '', res, pieces: [], ended: false, sending: false, shaped: shaping };
-        const headerBytes = Object.entries(answer.headers).reduce((sum, [k, v]) => sum + k.length + String(v).length + 4, 20);
+        const headerBytes = Object.entries(answer.headers).reduce(
+          (sum, [k, v]) => sum + k.length + String(v).length + 4,
+          20,
+        );
         const start = () => {
           log.push({ path: stream.path, at: now(), bytes: headerBytes });
           res.writeHead(answer.statusCode ?? 502, answer.headers);
@@ -140,10 +151,12 @@ function countingProxy(upstream) {
           shaping = on;
         },
         /** Bytes sent from `since` up to `until` (epoch ms). */
-        bytes: (since, until = Infinity) => log.filter((e) => e.at >= since && e.at <= until).reduce((s, e) => s + e.bytes, 0),
+        bytes: (since, until = Infinity) =>
+          log.filter((e) => e.at >= since && e.at <= until).reduce((s, e) => s + e.bytes, 0),
         files: (since, until = Infinity) => {
           const byPath = new Map();
-          for (const e of log) if (e.at >= since && e.at <= until) byPath.set(e.path, (byPath.get(e.path) ?? 0) + e.bytes);
+          for (const e of log)
+            if (e.at >= since && e.at <= until) byPath.set(e.path, (byPath.get(e.path) ?? 0) + e.bytes);
           return byPath;
         },
         close: () => new Promise((r) => server.close(r)),
@@ -161,7 +174,13 @@ const proxy = await countingProxy(server.resolvedUrls.local[0]);
 const base = proxy.url;
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
 });
 
 /** A fresh phone context; `serviceWorkers: 'block'` for the runs without one. */
@@ -231,7 +250,12 @@ async function databaseFloor(page, seed) {
         }));
         await call({ op: 'batch', fileName, statements });
       }
-      await call({ op: 'execute', fileName, sql: 'SELECT * FROM Document ORDER BY updateDateDO DESC LIMIT 10 OFFSET 0', params: [] });
+      await call({
+        op: 'execute',
+        fileName,
+        sql: 'SELECT * FROM Document ORDER BY updateDateDO DESC LIMIT 10 OFFSET 0',
+        params: [],
+      });
       const elapsed = performance.now() - started;
       worker.terminate();
       return elapsed;
@@ -314,7 +338,7 @@ const table = (files) =>
 const list = (values, digits = 0) => `[${values.map((v) => v.toFixed(digits)).join(', ')}]`;
 const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
 console.log(`${DIST}: runs: ${RUNS} of each; link: ${LINK_KIND}`);
-console.log('\n1. bytes before the list\'s first page, first visit on the throttled link');
+console.log("\n1. bytes before the list's first page, first visit on the throttled link");
 console.log(`  with the service worker: median ${kib(median(coldBytes.allow))}`);
 console.log(table(coldFiles.allow));
 console.log(`  what the first page needs (service workers blocked): median ${kib(median(coldBytes.block))}`);
@@ -324,9 +348,11 @@ console.log(`  whole first visit, until the service worker is installed: median 
 console.log(table(filesOfVisit));
 console.log('\n2. warm start, documents listed');
 console.log(`  navigation to the first row: median ${median(warm.app).toFixed(0)} ms ${list(warm.app)}`);
-console.log(`  floor, the worker opening the database and reading a page alone: median ${median(warm.floor).toFixed(0)} ms ${list(warm.floor)}`);
+console.log(
+  `  floor, the worker opening the database and reading a page alone: median ${median(warm.floor).toFixed(0)} ms ${list(warm.floor)}`,
+);
 console.log(`  ratio: ${ratio(warm.app, warm.floor)}x (goal <= 1.2x)`);
-console.log('\n3. cold start to the list\'s first page, 1.6 Mbit/s, 150 ms latency');
+console.log("\n3. cold start to the list's first page, 1.6 Mbit/s, 150 ms latency");
 console.log(`  with the service worker: median ${median(cold.allow).toFixed(0)} ms ${list(cold.allow)}`);
 console.log(`  without: median ${median(cold.block).toFixed(0)} ms ${list(cold.block)}`);
 console.log(`  ratio: ${ratio(cold.allow, cold.block)}x (goal <= 1.05x)`);

@@ -36,7 +36,12 @@ async function seed(context: BrowserContext, origin: string): Promise<void> {
   await probe.evaluate(async (png) => {
     await window.probe.writeFile('/documents/Page_0.jpg', png);
     for (let i = 0; i < 12; i++) {
-      const answer = await window.probe.addDocument(`Doc ${String(i).padStart(2, '0')}`, ['/documents/Page_0.jpg'], 'jpg', Date.now() - i * 1000);
+      const answer = await window.probe.addDocument(
+        `Doc ${String(i).padStart(2, '0')}`,
+        ['/documents/Page_0.jpg'],
+        'jpg',
+        Date.now() - i * 1000,
+      );
       if (answer !== 'Success') throw new Error(answer);
     }
   }, pagePng());
@@ -53,7 +58,8 @@ async function openApp(context: BrowserContext, origin: string, lines: string[])
 }
 
 const banner = (page: Page): Locator => page.locator('[data-ad-format="banner"]');
-const interstitial = (page: Page, state: string): Locator => page.locator(`[data-ad-format="interstitial"][data-ad-state="${state}"]`);
+const interstitial = (page: Page, state: string): Locator =>
+  page.locator(`[data-ad-format="interstitial"][data-ad-state="${state}"]`);
 const viewer = (page: Page): Locator => page.locator('.document-viewer');
 
 /** The frame of the ad whose page was asked for at an address starting with `prefix`. */
@@ -106,7 +112,9 @@ describe('with no ad settings: the app’s own test ads', () => {
 
   beforeAll(async () => {
     proxy = await startRecordingProxy(appHost());
-    browser = await launchBrowser({ args: [`--proxy-server=${proxy.url}`, '--proxy-bypass-list=<-loopback>', ...NO_BROWSER_TRAFFIC] });
+    browser = await launchBrowser({
+      args: [`--proxy-server=${proxy.url}`, '--proxy-bypass-list=<-loopback>', ...NO_BROWSER_TRAFFIC],
+    });
     context = await phoneContext(browser);
     await seed(context, baseURL());
   });
@@ -128,7 +136,10 @@ describe('with no ad settings: the app’s own test ads', () => {
     expect(overlaps(placed, scan)).toBe(false);
     expect(scan.y + scan.height).toBeLessThanOrEqual(placed.y);
     // A finger on the Scan button lands on it, not on the banner.
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('.home-scan-button') !== null, [scan.x + scan.width / 2, scan.y + scan.height / 2]);
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('.home-scan-button') !== null,
+      [scan.x + scan.width / 2, scan.y + scan.height / 2],
+    );
     expect(hit).toBe(true);
 
     // Scrolled to its end, the list's last row stands above the Scan button and the banner.
@@ -176,7 +187,10 @@ describe('with no ad settings: the app’s own test ads', () => {
     const shown = interstitial(page, 'showing');
     await shown.waitFor();
     // Focus is inside the ad's frame, where the app hears no key: the system Back is what a user has.
-    await page.frameLocator('[data-ad-format="interstitial"][data-ad-state="showing"] iframe').locator('.badge').click();
+    await page
+      .frameLocator('[data-ad-format="interstitial"][data-ad-state="showing"] iframe')
+      .locator('.badge')
+      .click();
     await page.goBack();
     await shown.waitFor({ state: 'detached' });
     await viewer(page).waitFor();
@@ -198,7 +212,11 @@ describe('with no ad settings: the app’s own test ads', () => {
     await interstitial(page, 'ready').waitFor({ state: 'attached' });
     await tapArrow(page, 2);
     await page.waitForTimeout(300);
-    expect(await page.locator('[data-ad-format="interstitial"]').evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-ad-state')))).toEqual(['ready']);
+    expect(
+      await page
+        .locator('[data-ad-format="interstitial"]')
+        .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-ad-state'))),
+    ).toEqual(['ready']);
   });
 
   test('offline, the test ads still load and show from the app’s own cache', async () => {
@@ -218,7 +236,9 @@ describe('with no ad settings: the app’s own test ads', () => {
       await interstitial(page, 'ready').waitFor({ state: 'attached' });
       await tapRow(page, 0);
       await interstitial(page, 'showing').waitFor();
-      expect(await page.frameLocator('[data-ad-state="showing"] iframe').locator('.badge').textContent()).toBe('Test Ad');
+      expect(await page.frameLocator('[data-ad-state="showing"] iframe').locator('.badge').textContent()).toBe(
+        'Test Ad',
+      );
     } finally {
       await context.setOffline(false);
     }
@@ -242,7 +262,11 @@ describe('with the ad settings of the ads build: a web ad network', () => {
 
   beforeAll(async () => {
     network = await startAdNetwork(Number(new URL(serverUrl).port));
-    server = await preview({ build: { outDir: 'dist-ads' }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+    server = await preview({
+      build: { outDir: 'dist-ads' },
+      preview: { port: 0, host: '127.0.0.1', strictPort: false },
+      logLevel: 'warn',
+    });
     origin = server.resolvedUrls?.local[0] ?? '';
     browser = await launchBrowser();
     context = await phoneContext(browser, { baseURL: origin });
@@ -264,9 +288,13 @@ describe('with the ad settings of the ads build: a web ad network', () => {
     const page = await openApp(context, origin, lines);
     await expectBannerPlaced(page);
     const frame = await frameAt(page, `${serverUrl}/banner.html`);
-    expect(frame.url()).toBe(`${serverUrl}/banner.html?${expectedQuery(env.VITE_AD_BANNER_UNIT_ID ?? '')}&width=320&height=50`);
+    expect(frame.url()).toBe(
+      `${serverUrl}/banner.html?${expectedQuery(env.VITE_AD_BANNER_UNIT_ID ?? '')}&width=320&height=50`,
+    );
     expect(network.requests.map((url) => url.pathname)).toContain('/banner.html');
-    expect(await banner(page).locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-popups-to-escape-sandbox');
+    expect(await banner(page).locator('iframe').getAttribute('sandbox')).toBe(
+      'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+    );
     await expect.poll(() => lines).toContain('[bannerAds] BannerAd event impression');
     expect(lines).toContain('[bannerAds] BannerAd event loaded');
 
@@ -306,7 +334,9 @@ describe('with the ad settings of the ads build: a web ad network', () => {
     const shown = interstitial(page, 'showing');
     await shown.waitFor();
     expect(await box(shown)).toEqual({ x: 0, y: 0, ...VIEWPORT });
-    expect(await page.frameLocator('[data-ad-state="showing"] iframe').locator('b').textContent()).toBe('Network interstitial');
+    expect(await page.frameLocator('[data-ad-state="showing"] iframe').locator('b').textContent()).toBe(
+      'Network interstitial',
+    );
     await page.getByRole('button', { name: 'Close ad' }).click();
     await shown.waitFor({ state: 'detached' });
     await viewer(page).waitFor();
@@ -326,7 +356,7 @@ describe('with the ad settings of the ads build: a web ad network', () => {
       await viewer(page).waitFor();
       await page.waitForTimeout(300);
       expect(await page.locator('[data-ad-format="interstitial"][data-ad-state="showing"]').count()).toBe(0);
-      } finally {
+    } finally {
       network.fill = true;
     }
   });

@@ -17,7 +17,9 @@ afterAll(async () => {
 
 /** The first bytes of a file, as hex. */
 async function signature(page: Page, directory: string, name: string): Promise<string> {
-  return Buffer.from(await readFileBase64(page, directory, name), 'base64').subarray(0, 4).toString('hex');
+  return Buffer.from(await readFileBase64(page, directory, name), 'base64')
+    .subarray(0, 4)
+    .toString('hex');
 }
 
 const JPEG = 'ffd8ffe0';
@@ -144,7 +146,8 @@ describe('the scan screen', () => {
     await toolButton(page, 'Done').click();
     // The storage is full: the scanner cannot write the next page's files.
     await page.evaluate(() => {
-      FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('The storage is full.', 'QuotaExceededError'));
+      FileSystemFileHandle.prototype.createWritable = () =>
+        Promise.reject(new DOMException('The storage is full.', 'QuotaExceededError'));
     });
     await toolButton(page, 'Scan Another').click();
     await capturePage(page);
@@ -209,7 +212,9 @@ describe('the scan screen', () => {
     await cropScreen.getByRole('button', { name: 'Rotate right' }).click();
     await cropScreen.getByRole('button', { name: 'Done' }).click();
     await cropScreen.waitFor({ state: 'detached' });
-    const scratch = (await listDirectory(page, 'tmp')).filter((name) => !before.includes(name) && name.endsWith('.png'));
+    const scratch = (await listDirectory(page, 'tmp')).filter(
+      (name) => !before.includes(name) && name.endsWith('.png'),
+    );
     expect(scratch).toHaveLength(1);
     expect(scratch[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.png$/);
     expect(await signature(page, 'tmp', scratch[0]!)).toBe(JPEG);
@@ -228,7 +233,11 @@ describe('the scan screen', () => {
 
     await toolButton(page, 'Done').click();
     await toolButton(page, 'Save (1)').waitFor();
-    expect(await page.locator('.scan-screen__top .tool-button__label').allTextContents()).toEqual(['Save (1)', 'Scan Another', 'Cancel']);
+    expect(await page.locator('.scan-screen__top .tool-button__label').allTextContents()).toEqual([
+      'Save (1)',
+      'Scan Another',
+      'Cancel',
+    ]);
 
     await toolButton(page, 'Scan Another').click();
     await capturePage(page);
@@ -296,7 +305,9 @@ describe('the scan screen', () => {
       expect(size.height).toBeLessThanOrEqual(1920);
     }
     // The temporary directory keeps no image or PDF file.
-    expect((await listDirectory(page, 'tmp')).filter((name) => /\.(jpg|JPG|jpeg|JPEG|png|PNG|pdf|PDF)$/.test(name))).toEqual([]);
+    expect(
+      (await listDirectory(page, 'tmp')).filter((name) => /\.(jpg|JPG|jpeg|JPEG|png|PNG|pdf|PDF)$/.test(name)),
+    ).toEqual([]);
     await context.close();
   });
 
@@ -418,7 +429,8 @@ describe('the shutter', () => {
 describe('the crop screen', () => {
   test('on Android it offers square, 3:2, original, 4:3 and 16:9 under a blue title bar', async () => {
     const context = await phoneContext(browser, {
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     });
     const page = await openHome(context);
     await startScan(page);
@@ -427,8 +439,16 @@ describe('the crop screen', () => {
     await toolButton(page, 'Crop And Rotate').click();
     const cropScreen = page.locator('.crop-screen');
     await cropScreen.getByRole('button', { name: 'Rotate right' }).waitFor();
-    expect(await cropScreen.locator('.crop-screen__preset').allTextContents()).toEqual(['1:1', '3:2', 'Original', '4:3', '16:9']);
-    expect(await cropScreen.locator('.tk-app-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(33, 150, 243)');
+    expect(await cropScreen.locator('.crop-screen__preset').allTextContents()).toEqual([
+      '1:1',
+      '3:2',
+      'Original',
+      '4:3',
+      '16:9',
+    ]);
+    expect(await cropScreen.locator('.tk-app-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe(
+      'rgb(33, 150, 243)',
+    );
     // Back answers nothing: the page stays the scanner's crop.
     const [files] = await captureFiles(page);
     await cropScreen.getByRole('button', { name: 'Back' }).click();

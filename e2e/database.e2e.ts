@@ -40,7 +40,9 @@ test('a database file that cannot be read says so in the list’s place, logs wh
   const page = await context.newPage();
   await page.goto('probe.html');
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
-  expect(await page.evaluate(() => window.probe.addDocument('Receipt', ['/documents/Receipt_0.jpg'], 'jpg'))).toBe('Success');
+  expect(await page.evaluate(() => window.probe.addDocument('Receipt', ['/documents/Receipt_0.jpg'], 'jpg'))).toBe(
+    'Success',
+  );
   // A damaged file: its schema no longer parses, as after a write cut short.
   await page.evaluate(async () => {
     await window.probe.query('PRAGMA writable_schema = ON');
@@ -56,7 +58,9 @@ test('a database file that cannot be read says so in the list’s place, logs wh
   await notice.waitFor();
   expect(await notice.getAttribute('lang')).toBe('en');
   expect(await app.getByText('Scan a document.').count()).toBe(0);
-  expect(lines.some((line) => line.startsWith('[DocumentDatabase] The document database could not be opened:'))).toBe(true);
+  expect(lines.some((line) => line.startsWith('[DocumentDatabase] The document database could not be opened:'))).toBe(
+    true,
+  );
   const scan = app.getByRole('button', { name: 'Scan', exact: true });
   expect(await scan.isDisabled()).toBe(true);
   await scan.click({ force: true });

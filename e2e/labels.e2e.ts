@@ -48,7 +48,10 @@ async function cutLabels(page: Page, screen: string): Promise<string[]> {
       const clippedHeight = style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
       const ellipsis = style.textOverflow === 'ellipsis' && wide;
       if (wide || ellipsis || clippedHeight) {
-        const why = [wide && `${element.scrollWidth} > ${element.clientWidth} wide`, clippedHeight && `${element.scrollHeight} > ${element.clientHeight} high`]
+        const why = [
+          wide && `${element.scrollWidth} > ${element.clientWidth} wide`,
+          clippedHeight && `${element.scrollHeight} > ${element.clientHeight} high`,
+        ]
           .filter(Boolean)
           .join(', ');
         cut.push(`"${element.textContent ?? ''}" (${element.className}, ${style.fontSize}): ${why}`);
@@ -68,14 +71,19 @@ async function seed(page: Page): Promise<void> {
   await page.evaluate(async (png) => {
     const name = 'Facture électricité mars 2026';
     await window.probe.writeFile(`/documents/${name}_0.jpg`, png);
-    const answer = await window.probe.addDocument(name, [`/documents/${name}_0.jpg`], 'jpg', Date.now(), ['maison', 'factures']);
+    const answer = await window.probe.addDocument(name, [`/documents/${name}_0.jpg`], 'jpg', Date.now(), [
+      'maison',
+      'factures',
+    ]);
     if (answer !== 'Success') throw new Error(answer);
   }, pagePng());
 }
 
 /** Waits until no route is moving, so a screen's boxes have their final size. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll('.tk-route')].every((route) => route.getAnimations().length === 0));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.tk-route')].every((route) => route.getAnimations().length === 0),
+  );
 }
 
 async function toolButtons(page: Page): Promise<string[]> {

@@ -30,11 +30,29 @@ async function seed(context: BrowserContext): Promise<void> {
     const now = new Date();
     for (let i = 0; i < 30; i++) {
       const tags = i % 10 === 3 ? ['zz', `t${i}`] : [`t${i}`];
-      const answer = await window.probe.addDocument(`Doc ${String(i).padStart(2, '0')}`, ['/documents/Page_0.png'], i % 2 ? 'pdf' : 'png', now.getTime() - i * 1000, tags);
+      const answer = await window.probe.addDocument(
+        `Doc ${String(i).padStart(2, '0')}`,
+        ['/documents/Page_0.png'],
+        i % 2 ? 'pdf' : 'png',
+        now.getTime() - i * 1000,
+        tags,
+      );
       if (answer !== 'Success') throw new Error(answer);
     }
-    await window.probe.addDocument('Older bill', ['/documents/Page_0.png'], 'jpg', new Date(now.getFullYear(), now.getMonth() - 4, 15).getTime(), ['old']);
-    await window.probe.addDocument('Future plan', ['/documents/Page_0.png'], 'jpg', new Date(now.getFullYear(), now.getMonth() + 2, 15).getTime(), ['plan']);
+    await window.probe.addDocument(
+      'Older bill',
+      ['/documents/Page_0.png'],
+      'jpg',
+      new Date(now.getFullYear(), now.getMonth() - 4, 15).getTime(),
+      ['old'],
+    );
+    await window.probe.addDocument(
+      'Future plan',
+      ['/documents/Page_0.png'],
+      'jpg',
+      new Date(now.getFullYear(), now.getMonth() + 2, 15).getTime(),
+      ['plan'],
+    );
   }, pagePng());
   await probe.close();
 }
@@ -59,7 +77,10 @@ function expectedLabels(page: Page, fromMonths: number, toMonths: number): Promi
     ([from, to]) => {
       const now = new Date();
       const format = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short' });
-      return [format.format(new Date(now.getFullYear(), now.getMonth() + from, 1)), format.format(new Date(now.getFullYear(), now.getMonth() + to, 1))];
+      return [
+        format.format(new Date(now.getFullYear(), now.getMonth() + from, 1)),
+        format.format(new Date(now.getFullYear(), now.getMonth() + to, 1)),
+      ];
     },
     [fromMonths, toMonths] as const,
   );
@@ -87,7 +108,13 @@ test('the list shows rows with texts and thumbnails, and scrolling to its end bu
     const image = document.querySelector<HTMLImageElement>('.document-tile img');
     return !!image && image.complete && image.naturalWidth > 0;
   });
-  const thumbnail = await first.locator('img').evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight, image.getBoundingClientRect().width]);
+  const thumbnail = await first
+    .locator('img')
+    .evaluate((image: HTMLImageElement) => [
+      image.naturalWidth,
+      image.naturalHeight,
+      image.getBoundingClientRect().width,
+    ]);
   expect(thumbnail[2]).toBe(64);
   expect(Math.max(thumbnail[0] ?? 0, thumbnail[1] ?? 0)).toBeLessThan(800);
 
@@ -96,7 +123,7 @@ test('the list shows rows with texts and thumbnails, and scrolling to its end bu
   const seen = new Set<string>();
   const list = page.locator('.paged-list');
   // Two rows at a time, a steady slow scroll, down to the end.
-  for (let atEnd = false; !atEnd; ) {
+  for (let atEnd = false; !atEnd;) {
     for (const title of await titles(page)) seen.add(title);
     atEnd = await list.evaluate((box) => {
       box.scrollTop += 160;
@@ -104,9 +131,13 @@ test('the list shows rows with texts and thumbnails, and scrolling to its end bu
     });
     await page.waitForTimeout(50);
   }
-  await page.waitForFunction(() => [...document.querySelectorAll('.document-tile__title')].some((t) => t.textContent === 'Doc 29.pdf'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.document-tile__title')].some((t) => t.textContent === 'Doc 29.pdf'),
+  );
   for (const title of await titles(page)) seen.add(title);
-  expect([...seen].sort()).toEqual(Array.from({ length: 30 }, (_, i) => `Doc ${String(i).padStart(2, '0')}.${i % 2 ? 'pdf' : 'png'}`));
+  expect([...seen].sort()).toEqual(
+    Array.from({ length: 30 }, (_, i) => `Doc ${String(i).padStart(2, '0')}.${i % 2 ? 'pdf' : 'png'}`),
+  );
   expect(lines).toContain('[DocumentListView] load 0');
   expect(lines).toContain('[DocumentListView] load 2');
   await context.close();
@@ -143,7 +174,9 @@ test('a search narrows the list, the arrows move the window and its labels, a pe
   expect(await labels(page)).toEqual(await expectedLabels(page, -5, 0));
   const box = page.locator('.paged-list');
   await box.evaluate((element) => (element.scrollTop = element.scrollHeight));
-  await page.waitForFunction(() => [...document.querySelectorAll('.document-tile__title')].some((t) => t.textContent === 'Older bill.jpg'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.document-tile__title')].some((t) => t.textContent === 'Older bill.jpg'),
+  );
 
   await page.reload();
   await page.locator('.document-tile').first().waitFor();
@@ -188,8 +221,12 @@ test('the road of one scan ends in "Document Created Successfully" and the new r
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await page.locator('.document-tile').first().waitFor();
     expect(await titles(page)).toEqual(['Invoice.pdf']);
-    expect(await page.locator('.document-tile__subtitle').first().textContent()).toMatch(/^\[tax\] Date:\d{4}-\d{2}-\d{2}$/);
-    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('.document-tile img')?.naturalWidth ?? 0) > 0);
+    expect(await page.locator('.document-tile__subtitle').first().textContent()).toMatch(
+      /^\[tax\] Date:\d{4}-\d{2}-\d{2}$/,
+    );
+    await page.waitForFunction(
+      () => (document.querySelector<HTMLImageElement>('.document-tile img')?.naturalWidth ?? 0) > 0,
+    );
     await context.close();
   } finally {
     await cameraBrowser.close();

@@ -23,12 +23,18 @@ import { NO_BROWSER_TRAFFIC } from './_util/browserTraffic';
 function quietProfile(): string {
   const dir = mkdtempSync(join(tmpdir(), 'notes-e2e-profile-'));
   mkdirSync(join(dir, 'Default'));
-  const preferences = { browser: { enable_spellchecking: false }, spellcheck: { dictionaries: [], blocked_dictionaries: ['en-US', 'en'] } };
+  const preferences = {
+    browser: { enable_spellchecking: false },
+    spellcheck: { dictionaries: [], blocked_dictionaries: ['en-US', 'en'] },
+  };
   writeFileSync(join(dir, 'Default', 'Preferences'), JSON.stringify(preferences));
   return dir;
 }
 
-const FONT_FILES = ['/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf', '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'];
+const FONT_FILES = [
+  '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf',
+  '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
+];
 
 /** A page photo of text lines, as the scanner saves it: JPEG. */
 function textPageJpeg(lines: readonly string[]): string {
@@ -49,7 +55,11 @@ const MINUTES_FIRST = ['Minutes of the garden club', 'The meeting opened at seve
 const MINUTES_THIRD = ['Next meeting on Friday', 'Bring seeds for the exchange.'];
 const MEMO = ['Memo to all tenants', 'The lift is repaired.'];
 
-const MINUTES = { name: 'minutes', format: 'pdf', pages: ['/documents/minutes_0.pdf', '/documents/minutes_1.pdf', '/documents/minutes_2.pdf'] };
+const MINUTES = {
+  name: 'minutes',
+  format: 'pdf',
+  pages: ['/documents/minutes_0.pdf', '/documents/minutes_1.pdf', '/documents/minutes_2.pdf'],
+};
 const MEMO_DOC = { name: 'memo', format: 'jpg', pages: ['/documents/memo_0.jpg'] };
 
 let proxy: RecordingProxy;
@@ -62,7 +72,9 @@ beforeAll(async () => {
   proxy = await startRecordingProxy(appHost());
   profile = quietProfile();
   context = await chromium.launchPersistentContext(profile, {
-    ...launchOptions({ args: [`--proxy-server=${proxy.url}`, '--proxy-bypass-list=<-loopback>', ...NO_BROWSER_TRAFFIC] }),
+    ...launchOptions({
+      args: [`--proxy-server=${proxy.url}`, '--proxy-bypass-list=<-loopback>', ...NO_BROWSER_TRAFFIC],
+    }),
     ...PHONE,
     baseURL: baseURL(),
   });
@@ -91,7 +103,8 @@ beforeAll(async () => {
     [MINUTES.pages[2]!, textPageJpeg(MINUTES_THIRD)],
     [MEMO_DOC.pages[0]!, textPageJpeg(MEMO)],
   ];
-  for (const [path, base64] of files) await probe.evaluate(([p, b]) => window.probe.writeFile(p, b), [path, base64] as const);
+  for (const [path, base64] of files)
+    await probe.evaluate(([p, b]) => window.probe.writeFile(p, b), [path, base64] as const);
   for (const doc of [MINUTES, MEMO_DOC]) {
     expect(await probe.evaluate((d) => window.probe.addDocument(d.name, d.pages, d.format), doc)).toBe('Success');
   }
@@ -132,7 +145,9 @@ async function runOcr(language: 'English' | 'Other'): Promise<void> {
   await openDialog().getByRole('button', { name: language, exact: true }).click();
   await notesList().waitFor({ timeout: 120_000 });
   // Until the list has slid in, the loading dialog beneath it is still modal and takes the input.
-  await page.waitForFunction(() => !document.querySelector('.tk-route--enter') && !document.querySelector('dialog[open]'));
+  await page.waitForFunction(
+    () => !document.querySelector('.tk-route--enter') && !document.querySelector('dialog[open]'),
+  );
 }
 
 async function cardTitles(): Promise<string[]> {
@@ -145,7 +160,10 @@ async function openCard(index: number): Promise<void> {
 }
 
 async function backToList(from: 'view' | 'editor'): Promise<void> {
-  await page.locator(from === 'view' ? '.note-view__back' : '.note-editor__back').last().click();
+  await page
+    .locator(from === 'view' ? '.note-view__back' : '.note-editor__back')
+    .last()
+    .click();
   await page.locator(from === 'view' ? '.note-view' : '.note-editor').waitFor({ state: 'detached' });
 }
 
@@ -182,14 +200,27 @@ describe('notes', () => {
     await openCard(index);
     const route = page.locator('.tk-route--fade').last();
     await expect(route.evaluate((el) => getComputedStyle(el).animationDuration)).resolves.toBe('0.3s');
-    await expect.poll(() => view().locator('.note-view__title').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await expect
+      .poll(() =>
+        view()
+          .locator('.note-view__title')
+          .evaluate((el) => getComputedStyle(el).opacity),
+      )
+      .toBe('1');
     // The title font and the outlined icons of share and edit are the app's own files.
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
-      return [document.fonts.check('700 36px "Zilla Slab"', 'Minutes'), document.fonts.check('24px "Material Icons Outlined"', '\ue80d')];
+      return [
+        document.fonts.check('700 36px "Zilla Slab"', 'Minutes'),
+        document.fonts.check('24px "Material Icons Outlined"', '\ue80d'),
+      ];
     });
     expect(fonts).toEqual([true, true]);
-    await expect(view().locator('.note-view__title').evaluate((el) => getComputedStyle(el).fontFamily)).resolves.toMatch(/^"Zilla Slab"/);
+    await expect(
+      view()
+        .locator('.note-view__title')
+        .evaluate((el) => getComputedStyle(el).fontFamily),
+    ).resolves.toMatch(/^"Zilla Slab"/);
     const content = await view().locator('.note-view__content').textContent();
     expect(content).toContain('The meeting opened at seven.');
 
@@ -278,7 +309,9 @@ describe('notes', () => {
     await probe.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
     const rows = await probe.evaluate(async () => {
       await window.probe.query("ATTACH DATABASE 'file:/databases/notes1.db?vfs=document-scanner-pool' AS notes");
-      return window.probe.query('SELECT notes.Notes._id, notes.Notes.idDocument IN (SELECT idDocument FROM Document) FROM notes.Notes');
+      return window.probe.query(
+        'SELECT notes.Notes._id, notes.Notes.idDocument IN (SELECT idDocument FROM Document) FROM notes.Notes',
+      );
     });
     expect(rows).toEqual([]);
     await probe.close();

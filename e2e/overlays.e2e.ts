@@ -66,11 +66,19 @@ async function shownPageSize(page: Page): Promise<{ width: number; height: numbe
     const img = document.querySelector<HTMLImageElement>('.scan-screen__page');
     return !!img && img.complete && img.naturalWidth > 0;
   });
-  return image.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight, src: img.src }));
+  return image.evaluate((img: HTMLImageElement) => ({
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+    src: img.src,
+  }));
 }
 
 /** Waits until the scan screen shows the page written as `name`, which has the edited page's own size. */
-async function expectCurrentPageIs(page: Page, name: string, before: { width: number; height: number; src: string }): Promise<void> {
+async function expectCurrentPageIs(
+  page: Page,
+  name: string,
+  before: { width: number; height: number; src: string },
+): Promise<void> {
   await page.locator('.overlay-editor, .signature-pad').first().waitFor({ state: 'detached' });
   await expect.poll(async () => (await shownPageSize(page)).src).not.toBe(before.src);
   const shown = await shownPageSize(page);
@@ -189,7 +197,9 @@ describe('overlay editors', () => {
     await page.mouse.click(area.x + area.width - 1, area.y + 1);
     await page.locator('.pick-color-page').getByRole('button', { name: 'Back' }).click();
     await page.locator('.pick-color-page').waitFor({ state: 'detached' });
-    const fill = await page.locator('.overlay-item--shape').evaluate((element: HTMLElement) => element.style.background);
+    const fill = await page
+      .locator('.overlay-item--shape')
+      .evaluate((element: HTMLElement) => element.style.background);
     expect(fill).toMatch(/^rgba\(25[0-5], [0-4], [0-4], 0\.38/);
 
     const scale = await pageScale(page, edited.width);
@@ -228,7 +238,8 @@ describe('overlay editors', () => {
     let darkest = 255;
     const points: Array<[number, number]> = [];
     for (let x = 100; x < 250; x += 1) points.push([Math.round(x * scale), Math.round((100 + 13) * scale)]);
-    for (const [r, g, b] of (await readImage(page, `/tmp/${name}`, points)).samples) darkest = Math.min(darkest, (r! + g! + b!) / 3);
+    for (const [r, g, b] of (await readImage(page, `/tmp/${name}`, points)).samples)
+      darkest = Math.min(darkest, (r! + g! + b!) / 3);
     expect(darkest).toBeLessThan(60);
   });
 
@@ -300,7 +311,7 @@ describe('overlay editors', () => {
     expect(await readImage(page, '/documents/Signature.png', [])).toEqual(signature);
   });
 
-  test('the pad\'s HSV dialog shows both picker handles whole, also at the picker\'s left edge', async () => {
+  test("the pad's HSV dialog shows both picker handles whole, also at the picker's left edge", async () => {
     await (await scanTool(page, 'Add Signature')).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
     await page.locator('.signature-pad__canvas').waitFor();

@@ -70,7 +70,10 @@ function lumaAround(page: Page, directory: string, name: string, x: number, y: n
 /** A finger's drag from (x, y) by (dx, dy), in steps, through the browser's touch input. */
 async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, radiusX: 8, radiusY: 8 }] });
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y, radiusX: 8, radiusY: 8 }],
+  });
   for (let step = 1; step <= 10; step++) {
     await client.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
@@ -145,7 +148,12 @@ describe('a 48 MP chosen photo', () => {
 
 describe('a landscape page', () => {
   test('with a shape added and saved as PNG keeps its own size and aspect, the shape where it was shown', async () => {
-    const photo = photoFile('landscape.jpg', { width: 1600, height: 1200, pageShare: { width: 0.85, height: 0.7 }, rotation: 3 });
+    const photo = photoFile('landscape.jpg', {
+      width: 1600,
+      height: 1200,
+      pageShare: { width: 0.85, height: 0.7 },
+      rotation: 3,
+    });
     const context = await phoneContext(browser);
     const page = await openHome(context);
     await scanPhoto(page, photo.path);
@@ -175,7 +183,10 @@ describe('a landscape page', () => {
     expect(stored).toEqual({ width: scanned.width, height: scanned.height });
     // The shape darkens the page where it was shown, and nowhere else.
     const at = { x: centre.x * stored.width, y: centre.y * stored.height };
-    const below = { x: at.x, y: Math.min(stored.height - 8, at.y + (shapeBox.height / pageBox.height) * stored.height) };
+    const below = {
+      x: at.x,
+      y: Math.min(stored.height - 8, at.y + (shapeBox.height / pageBox.height) * stored.height),
+    };
     const [inside, outside] = await Promise.all([
       lumaAround(page, 'documents', 'wide page_0.png', at.x, at.y),
       lumaAround(page, 'documents', 'wide page_0.png', below.x, below.y),
@@ -189,7 +200,12 @@ describe('the crop screen by finger', () => {
   test('a touch drag of a corner handle crops the page, and the cropped file has the framed size', async () => {
     const context = await phoneContext(browser);
     const page = await openHome(context);
-    const photo = photoFile('portrait.jpg', { width: 1200, height: 1600, pageShare: { width: 0.8, height: 0.8 }, rotation: 2 });
+    const photo = photoFile('portrait.jpg', {
+      width: 1200,
+      height: 1600,
+      pageShare: { width: 0.8, height: 0.8 },
+      rotation: 2,
+    });
     await scanPhoto(page, photo.path);
     const scanned = await shownPage(page);
     await settled(page);

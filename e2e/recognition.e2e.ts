@@ -35,7 +35,9 @@ beforeAll(async () => {
     const base64 = Buffer.from(document.page.render()).toString('base64');
     await probe.evaluate(([path, bytes]) => window.probe.writeFile(path, bytes), [document.pages[0]!, base64] as const);
     const { name, pages, format } = document;
-    expect(await probe.evaluate((d) => window.probe.addDocument(d.name, d.pages, d.format), { name, pages, format })).toBe('Success');
+    expect(
+      await probe.evaluate((d) => window.probe.addDocument(d.name, d.pages, d.format), { name, pages, format }),
+    ).toBe('Success');
   }
   // The pool admits one connection: the probe goes before the app comes.
   await probe.close();
@@ -58,7 +60,9 @@ async function recognise(title: string, language: 'English' | 'Other'): Promise<
   await dialog.getByRole('button', { name: language, exact: true }).click();
   const list = page.locator('.notes-screen').last();
   await list.waitFor({ timeout: 120_000 });
-  await page.waitForFunction(() => !document.querySelector('.tk-route--enter') && !document.querySelector('dialog[open]'));
+  await page.waitForFunction(
+    () => !document.querySelector('.tk-route--enter') && !document.querySelector('dialog[open]'),
+  );
   await expect.poll(() => list.locator('.note-card').count()).toBe(1);
   await list.locator('.note-card').first().click();
   const view = page.locator('.note-view').last();

@@ -55,7 +55,9 @@ async function worstHandleError(page: Page): Promise<number> {
   const sy = height / truth.height;
   const handles = await handlePositions(page);
   return Math.max(
-    ...truth.corners.map((c, i) => Math.hypot((c.x + 0.5) * sx - 0.5 - handles[i].x, (c.y + 0.5) * sy - 0.5 - handles[i].y)),
+    ...truth.corners.map((c, i) =>
+      Math.hypot((c.x + 0.5) * sx - 0.5 - handles[i].x, (c.y + 0.5) * sy - 0.5 - handles[i].y),
+    ),
   );
 }
 
@@ -65,7 +67,11 @@ async function expectThreeFiles(page: Page, result: ScanOutcome): Promise<{ widt
   const id = CAPTURE_FILE.exec(result.path!)![1];
   expect(result.path).toBe(`/tmp/scan_${id}_crop.jpg`);
   expect([...result.files].sort()).toEqual(
-    [`/tmp/scan_${id}_crop.jpg`, `/tmp/scan_${id}_enhance_blackAndWhite.jpg`, `/tmp/scan_${id}_enhance_brightness.jpg`].sort(),
+    [
+      `/tmp/scan_${id}_crop.jpg`,
+      `/tmp/scan_${id}_enhance_blackAndWhite.jpg`,
+      `/tmp/scan_${id}_enhance_brightness.jpg`,
+    ].sort(),
   );
   const info = (marker: string) => page.evaluate((p) => window.probe.imageInfo(p), `/tmp/scan_${id}_${marker}.jpg`);
   const crop = await info('crop');
@@ -370,7 +376,11 @@ describe.each([
   },
   {
     camera: 'a refused camera',
-    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${CAMERA_FIXTURE}`, '--deny-permission-prompts'],
+    args: [
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${CAMERA_FIXTURE}`,
+      '--deny-permission-prompts',
+    ],
     text: 'The camera may not be used here. Allow it in the browser settings, or choose a photo of the page.',
   },
 ])('with $camera', ({ args, text }) => {

@@ -19,7 +19,11 @@ test('start-up shows the progress indicator, then the home screen once the first
     const seen: string[] = [];
     (window as unknown as { startupOrder: string[] }).startupOrder = seen;
     new MutationObserver(() => {
-      const now = document.querySelector('.startup-progress') ? 'progress' : document.querySelector('.home-screen') ? 'home' : '';
+      const now = document.querySelector('.startup-progress')
+        ? 'progress'
+        : document.querySelector('.home-screen')
+          ? 'home'
+          : '';
       if (now && seen[seen.length - 1] !== now) seen.push(now);
     }).observe(document, { childList: true, subtree: true });
   });
@@ -29,7 +33,10 @@ test('start-up shows the progress indicator, then the home screen once the first
   expect(await page.title()).toBe('Document Scanner');
   const order = await page.evaluate(() => (window as unknown as { startupOrder: string[] }).startupOrder);
   expect(order).toEqual(['progress', 'home']);
-  expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+  expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+    'en',
+    'ltr',
+  ]);
   await context.close();
 });
 
@@ -44,7 +51,8 @@ test('the service worker registers only after the list has drawn its first page,
       return register.apply(this, args);
     };
     new MutationObserver(() => {
-      if (times.firstPage < 0 && document.querySelector('.document-tile, .document-list__empty')) times.firstPage = performance.now();
+      if (times.firstPage < 0 && document.querySelector('.document-tile, .document-list__empty'))
+        times.firstPage = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
@@ -53,7 +61,9 @@ test('the service worker registers only after the list has drawn its first page,
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('./');
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null);
-  const times = await page.evaluate(() => (window as unknown as { startupTimes: { register: number; firstPage: number } }).startupTimes);
+  const times = await page.evaluate(
+    () => (window as unknown as { startupTimes: { register: number; firstPage: number } }).startupTimes,
+  );
   expect(times.firstPage).toBeGreaterThan(0);
   expect(times.register).toBeGreaterThan(times.firstPage);
   expect(lines.filter((line) => /COOP|COEP|SharedArrayBuffer|sqlite3_vfs/.test(line))).toEqual([]);

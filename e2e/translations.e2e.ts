@@ -84,7 +84,10 @@ async function fontsOf(page: Page, selector: string): Promise<{ familyName: stri
 describe.each(CASES)('a browser set to $browserLocale', (c) => {
   test('shows the home screen in its language', async () => {
     const page = await openHome(c.browserLocale);
-    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([c.lang, c.dir]);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      c.lang,
+      c.dir,
+    ]);
     await expect(page.locator('.home-tab__label').first().textContent()).resolves.toBe(text(c.catalog, 'documents'));
     await page.getByRole('button', { name: text(c.catalog, 'scan'), exact: true }).waitFor();
     await page.getByPlaceholder(text(c.catalog, 'documentNameOrTag')).waitFor();
@@ -112,7 +115,9 @@ test('Arabic lays out right to left and shows "Ok" in English in its dialogs', a
   const direction = await page.locator('.home-screen').evaluate((el) => getComputedStyle(el).direction);
   expect(direction).toBe('rtl');
   // The month arrows point the other way in a right-to-left layout.
-  const transforms = await page.locator('.home-screen .tk-icon--mirror').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).transform));
+  const transforms = await page
+    .locator('.home-screen .tk-icon--mirror')
+    .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).transform));
   expect(transforms.length).toBeGreaterThanOrEqual(2);
   for (const transform of transforms) expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
   await page.context().close();
@@ -123,19 +128,22 @@ test('Arabic lays out right to left and shows "Ok" in English in its dialogs', a
  * text laid out left to right, "left" for right to left.
  */
 async function lastCharacterSide(page: Page, selector: string): Promise<'left' | 'right'> {
-  return page.locator(selector).first().evaluate((element) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    const node = walker.nextNode() as Text | null;
-    const text = node?.data.trimEnd() ?? '';
-    if (!node || text.length < 2) throw new Error(`No text in ${element.className}`);
-    const rectOf = (at: number): DOMRect => {
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + 1);
-      return range.getBoundingClientRect();
-    };
-    return rectOf(text.length - 1).left > rectOf(0).left ? 'right' : 'left';
-  });
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode() as Text | null;
+      const text = node?.data.trimEnd() ?? '';
+      if (!node || text.length < 2) throw new Error(`No text in ${element.className}`);
+      const rectOf = (at: number): DOMRect => {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect();
+      };
+      return rectOf(text.length - 1).left > rectOf(0).left ? 'right' : 'left';
+    });
 }
 
 test('in Arabic, fixed English texts and English user texts end at the right, Arabic ones at the left', async () => {
@@ -154,18 +162,25 @@ test('in Arabic, fixed English texts and English user texts end at the right, Ar
   }, pagePng());
   await page.goto('./');
   // An empty search field shows its hint in the screen's direction.
-  expect(await page.locator('.filter-panel__search input').evaluate((input) => getComputedStyle(input).direction)).toBe('rtl');
-  const tile = (name: string) => page.locator('.document-tile', { has: page.locator('.document-tile__title', { hasText: name }) });
+  expect(await page.locator('.filter-panel__search input').evaluate((input) => getComputedStyle(input).direction)).toBe(
+    'rtl',
+  );
+  const tile = (name: string) =>
+    page.locator('.document-tile', { has: page.locator('.document-tile__title', { hasText: name }) });
   await tile('Invoice March').waitFor();
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: join(shots, 'home.png') });
   expect(await lastCharacterSide(page, '.document-tile:has-text("Invoice March") .document-tile__title')).toBe('right');
-  expect(await lastCharacterSide(page, '.document-tile:has-text("Invoice March") .document-tile__subtitle')).toBe('right');
+  expect(await lastCharacterSide(page, '.document-tile:has-text("Invoice March") .document-tile__subtitle')).toBe(
+    'right',
+  );
   expect(await lastCharacterSide(page, '.document-tile:has-text("فاتورة") .document-tile__title')).toBe('left');
 
   await tile('Invoice March').locator('.document-tile__open button').click();
   await page.locator('.document-viewer img').first().waitFor();
-  await page.waitForFunction(() => [...document.querySelectorAll('.tk-route')].every((route) => route.getAnimations().length === 0));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.tk-route')].every((route) => route.getAnimations().length === 0),
+  );
   await page.screenshot({ path: join(shots, 'viewer.png') });
   expect(await lastCharacterSide(page, '.document-viewer .viewer-app-bar__title')).toBe('right');
 
@@ -173,15 +188,31 @@ test('in Arabic, fixed English texts and English user texts end at the right, Ar
   await page.locator('.document-viewer [data-action="ocr"]').click();
   await page.locator('dialog[open] button').first().click();
   await page.locator('.notes-screen .note-card').nth(1).waitFor();
-  await page.waitForFunction(() => !document.querySelector('.tk-route--enter') && !document.querySelector('dialog[open]'));
+  await page.waitForFunction(
+    () => !document.querySelector('.tk-route--enter') && !document.querySelector('dialog[open]'),
+  );
   await page.screenshot({ path: join(shots, 'notes.png') });
   const cardLines = await page.locator('.note-card__line').allTextContents();
   const english = cardLines.findIndex((line) => line.startsWith('Total'));
-  expect(await lastCharacterSide(page, `.note-card:nth-child(${english + 1} of .note-card) .note-card__line`)).toBe('right');
-  expect(await lastCharacterSide(page, `.note-card:nth-child(${2 - english} of .note-card) .note-card__line`)).toBe('left');
+  expect(await lastCharacterSide(page, `.note-card:nth-child(${english + 1} of .note-card) .note-card__line`)).toBe(
+    'right',
+  );
+  expect(await lastCharacterSide(page, `.note-card:nth-child(${2 - english} of .note-card) .note-card__line`)).toBe(
+    'left',
+  );
   // Titles are page numbers, in the screen's direction and in lining figures.
-  expect(await page.locator('.note-card__title').first().evaluate((title) => getComputedStyle(title).direction)).toBe('rtl');
-  expect(await page.locator('.note-card__title').first().evaluate((title) => getComputedStyle(title).fontVariantNumeric)).toBe('lining-nums');
+  expect(
+    await page
+      .locator('.note-card__title')
+      .first()
+      .evaluate((title) => getComputedStyle(title).direction),
+  ).toBe('rtl');
+  expect(
+    await page
+      .locator('.note-card__title')
+      .first()
+      .evaluate((title) => getComputedStyle(title).fontVariantNumeric),
+  ).toBe('lining-nums');
 
   await page.locator('.note-card').nth(english).click();
   await page.locator('.note-view--shown').waitFor();

@@ -30,9 +30,15 @@ function pageJpeg(width: number, height: number, colour: string, label: string):
 }
 
 const RECEIPT = { name: 'receipt', format: 'jpg', pages: ['/documents/receipt_0.jpg'] };
-const REPORT = { name: 'report', format: 'pdf', pages: ['/documents/report_0.pdf', '/documents/report_1.pdf', '/documents/report_2.pdf'] };
+const REPORT = {
+  name: 'report',
+  format: 'pdf',
+  pages: ['/documents/report_0.pdf', '/documents/report_1.pdf', '/documents/report_2.pdf'],
+};
 const RECEIPT_PAGES = [pageJpeg(PHOTO_WIDTH, PHOTO_HEIGHT, '#f4e8c8', 'R0')];
-const REPORT_PAGES = ['#e8f0ff', '#ffe8e8', '#e8ffe8'].map((colour, i) => pageJpeg(PAGE_WIDTH, PAGE_HEIGHT, colour, `P${i}`));
+const REPORT_PAGES = ['#e8f0ff', '#ffe8e8', '#e8ffe8'].map((colour, i) =>
+  pageJpeg(PAGE_WIDTH, PAGE_HEIGHT, colour, `P${i}`),
+);
 
 let browser: Browser;
 let scratch: string;
@@ -145,9 +151,18 @@ describe('opening documents from the list', () => {
     await openViewer(page, 'receipt.jpg');
     const viewer = page.locator('.document-viewer');
     await expect(viewer.locator('.viewer-app-bar__title').textContent()).resolves.toBe('receipt.jpg');
-    expect(await viewer.locator('.viewer-action__label').allTextContents()).toEqual(['Delete', 'OCR', 'Share', 'Print']);
-    await expect(viewer.locator('.single-page-view__box').getAttribute('data-box')).resolves.toBe(`${PHOTO_WIDTH}x${PHOTO_HEIGHT}`);
-    const shown = await viewer.locator('.single-page-view__box img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(await viewer.locator('.viewer-action__label').allTextContents()).toEqual([
+      'Delete',
+      'OCR',
+      'Share',
+      'Print',
+    ]);
+    await expect(viewer.locator('.single-page-view__box').getAttribute('data-box')).resolves.toBe(
+      `${PHOTO_WIDTH}x${PHOTO_HEIGHT}`,
+    );
+    const shown = await viewer
+      .locator('.single-page-view__box img')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
     expect(shown).toEqual([PHOTO_WIDTH, PHOTO_HEIGHT]);
     // The box is held to the screen: nothing of the page lies outside it.
     const box = (await viewer.locator('.single-page-view__box').boundingBox())!;
@@ -162,14 +177,16 @@ describe('opening documents from the list', () => {
     await expect(viewer.locator('.viewer-app-bar__title').textContent()).resolves.toBe('report.pdf');
     const boxes = viewer.locator('.document-pages__box');
     const expected = `${PAGE_WIDTH / 3 - 95}x${PAGE_HEIGHT / 3 - 210}`;
-    expect(await boxes.evaluateAll((all) => all.map((b) => (b as HTMLElement).dataset.box))).toEqual([expected, expected, expected]);
+    expect(await boxes.evaluateAll((all) => all.map((b) => (b as HTMLElement).dataset.box))).toEqual([
+      expected,
+      expected,
+      expected,
+    ]);
     await boxes.nth(2).scrollIntoViewIfNeeded();
     await boxes.nth(2).locator('img').waitFor();
-    expect(await viewer.locator('.document-pages__box img').evaluateAll((all) => all.map((img) => img.getAttribute('alt')))).toEqual([
-      'report.pdf 1',
-      'report.pdf 2',
-      'report.pdf 3',
-    ]);
+    expect(
+      await viewer.locator('.document-pages__box img').evaluateAll((all) => all.map((img) => img.getAttribute('alt'))),
+    ).toEqual(['report.pdf 1', 'report.pdf 2', 'report.pdf 3']);
   });
 
   test('a page wider than the list fills a box of its own proportions, with no blank bands above and below', async () => {
@@ -181,7 +198,9 @@ describe('opening documents from the list', () => {
     // A4 at 300 dpi: the formula's box would be 731.7 x 959.3, held to 380 wide.
     const scan = pageJpeg(2480, 3508, '#fff8e8', 'A4');
     await probe.evaluate((b64) => window.probe.writeFile('/documents/contract_0.pdf', b64), scan.toString('base64'));
-    expect(await probe.evaluate(() => window.probe.addDocument('contract', ['/documents/contract_0.pdf'], 'pdf'))).toBe('Success');
+    expect(await probe.evaluate(() => window.probe.addDocument('contract', ['/documents/contract_0.pdf'], 'pdf'))).toBe(
+      'Success',
+    );
     await probe.close();
     const page = await context.newPage();
     await page.goto('./');
@@ -240,14 +259,23 @@ describe('Print', () => {
     const pdf = writeScratch('frame.pdf', Buffer.from(base64, 'base64'));
     expect(pdfInfo(pdf)).toEqual({ pages: 3, sizes: [A4_POINTS, A4_POINTS, A4_POINTS] });
     const list = execFileSync('pdfimages', ['-list', pdf], { encoding: 'utf8' });
-    expect([...list.matchAll(/^\s*(\d+)\s+\d+\s+image\s+(\d+)\s+(\d+)\s+\S+\s+\d+\s+\d+\s+(\S+)/gm)].map((m) => [m[1], m[2], m[3], m[4]])).toEqual([
+    expect(
+      [...list.matchAll(/^\s*(\d+)\s+\d+\s+image\s+(\d+)\s+(\d+)\s+\S+\s+\d+\s+\d+\s+(\S+)/gm)].map((m) => [
+        m[1],
+        m[2],
+        m[3],
+        m[4],
+      ]),
+    ).toEqual([
       ['1', `${PAGE_WIDTH}`, `${PAGE_HEIGHT}`, 'jpeg'],
       ['2', `${PAGE_WIDTH}`, `${PAGE_HEIGHT}`, 'jpeg'],
       ['3', `${PAGE_WIDTH}`, `${PAGE_HEIGHT}`, 'jpeg'],
     ]);
     const out = join(scratch, 'frame-images');
     execFileSync('pdfimages', ['-j', pdf, out]);
-    const extracted = readdirSync(scratch).filter((name) => name.startsWith('frame-images')).sort();
+    const extracted = readdirSync(scratch)
+      .filter((name) => name.startsWith('frame-images'))
+      .sort();
     expect(extracted).toHaveLength(3);
     extracted.forEach((name, i) => expect(readFileSync(join(scratch, name)).equals(REPORT_PAGES[i]!)).toBe(true));
     await expect.poll(() => openDialogs(page).count()).toBe(0);
@@ -262,7 +290,9 @@ describe('Print', () => {
     });
     await openViewer(page, 'report.pdf');
     await tapAction(page, 'print');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { printCalls: string[] }).printCalls)).toEqual(['Document']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { printCalls: string[] }).printCalls))
+      .toEqual(['Document']);
     await page.emulateMedia({ media: 'print' });
     const pdf = writeScratch('view.pdf', await page.pdf({ preferCSSPageSize: true }));
     expect(pdfInfo(pdf)).toEqual({ pages: 3, sizes: [A4_POINTS, A4_POINTS, A4_POINTS] });
@@ -275,7 +305,10 @@ describe('Share where the browser cannot share files', () => {
     const sheet = page.locator('dialog[open] .share-format-sheet');
     await sheet.waitFor();
     expect(await sheet.locator('.share-format-sheet__tile').allTextContents()).toEqual(['JPG', 'PNG', 'PDF']);
-    const [download] = await Promise.all([page.waitForEvent('download'), sheet.locator('.share-format-sheet__tile', { hasText: label }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      sheet.locator('.share-format-sheet__tile', { hasText: label }).click(),
+    ]);
     const bytes = new Uint8Array(readFileSync((await download.path())!));
     await expect.poll(() => openDialogs(page).count()).toBe(0);
     return { name: download.suggestedFilename(), bytes };
@@ -311,7 +344,10 @@ describe('Share where the browser cannot share files', () => {
     }
     const pdf = await shareAs(page, 'PDF');
     expect(pdf.name).toBe('report.pdf');
-    expect(pdfInfo(writeScratch('report.pdf', pdf.bytes))).toEqual({ pages: 3, sizes: [A4_POINTS, A4_POINTS, A4_POINTS] });
+    expect(pdfInfo(writeScratch('report.pdf', pdf.bytes))).toEqual({
+      pages: 3,
+      sizes: [A4_POINTS, A4_POINTS, A4_POINTS],
+    });
   });
 });
 
@@ -334,7 +370,11 @@ describe('Share through the share sheet', () => {
       configurable: true,
       value: async (data?: ShareData) => {
         const files = await Promise.all(
-          (data?.files ?? []).map(async (file) => ({ name: file.name, type: file.type, head: [...new Uint8Array(await file.slice(0, 4).arrayBuffer())] })),
+          (data?.files ?? []).map(async (file) => ({
+            name: file.name,
+            type: file.type,
+            head: [...new Uint8Array(await file.slice(0, 4).arrayBuffer())],
+          })),
         );
         shared.push({ title: data?.title, text: data?.text, files });
       },
@@ -345,7 +385,9 @@ describe('Share through the share sheet', () => {
     const before = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length);
     await tapAction(page, 'share');
     await page.locator('dialog[open] .share-format-sheet__tile', { hasText: label }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(before + 1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
+      .toBe(before + 1);
     await expect.poll(() => openDialogs(page).count()).toBe(0);
     return page.evaluate((i) => (window as unknown as { shared: Shared[] }).shared[i]!, before);
   }

@@ -15,7 +15,12 @@ execFileSync('git', ['clone', '--quiet', process.cwd(), clone], { stdio: 'inheri
 
 const port = await freePort();
 // Own process group, so stopping it stops npm, node and the server together.
-const child = spawn('npm', ['start'], { cwd: clone, env: { ...process.env, PORT: String(port) }, detached: true, stdio: ['ignore', 'pipe', 'inherit'] });
+const child = spawn('npm', ['start'], {
+  cwd: clone,
+  env: { ...process.env, PORT: String(port) },
+  detached: true,
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 const stop = () => {
   try {
     process.kill(-child.pid, 'SIGTERM');
@@ -41,8 +46,10 @@ try {
   });
   const response = await fetch(address);
   const html = await response.text();
-  if (!response.ok || !html.includes('<div id="app"')) throw new Error(`${address} answered ${response.status} without the app`);
-  if (existsSync(join(clone, 'dist', 'probe.html'))) throw new Error('The build of npm start holds the test page probe.html');
+  if (!response.ok || !html.includes('<div id="app"'))
+    throw new Error(`${address} answered ${response.status} without the app`);
+  if (existsSync(join(clone, 'dist', 'probe.html')))
+    throw new Error('The build of npm start holds the test page probe.html');
   console.log(`fresh clone: npm start served the app at ${address}`);
 } finally {
   stop();

@@ -46,7 +46,13 @@ export function preloadSqliteWasm(): Plugin {
         return [
           {
             tag: 'link',
-            attrs: { rel: 'preload', href: `./${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous' },
+            attrs: {
+              rel: 'preload',
+              href: `./${wasm}`,
+              as: 'fetch',
+              type: 'application/wasm',
+              crossorigin: 'anonymous',
+            },
             injectTo: 'head',
           },
         ];

@@ -55,7 +55,9 @@ export async function startAdNetwork(port: number): Promise<AdNetwork> {
       outgoing.writeHead(404).end();
       return;
     }
-    outgoing.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }).end(page(format, network.fill));
+    outgoing
+      .writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' })
+      .end(page(format, network.fill));
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

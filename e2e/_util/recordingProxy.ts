@@ -41,7 +41,13 @@ export async function startRecordingProxy(allowedHost: string): Promise<Recordin
     }
     urls.push(target.href);
     const forward = request(
-      { host: target.hostname, port: target.port, method: incoming.method, path: `${target.pathname}${target.search}`, headers: incoming.headers },
+      {
+        host: target.hostname,
+        port: target.port,
+        method: incoming.method,
+        path: `${target.pathname}${target.search}`,
+        headers: incoming.headers,
+      },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(outgoing);

@@ -16,9 +16,13 @@ export class WorkerMemory {
   private readonly _waiting = new Map<number, (usage: HeapUsage | undefined) => void>();
   private _nextId = 1;
 
-  private constructor(private readonly _client: CDPSession, urlPart: string) {
+  private constructor(
+    private readonly _client: CDPSession,
+    urlPart: string,
+  ) {
     _client.on('Target.attachedToTarget', (event) => {
-      if (event.targetInfo.type === 'worker' && event.targetInfo.url.includes(urlPart)) this._workers.add(event.sessionId);
+      if (event.targetInfo.type === 'worker' && event.targetInfo.url.includes(urlPart))
+        this._workers.add(event.sessionId);
     });
     _client.on('Target.detachedFromTarget', (event) => {
       this._workers.delete(event.sessionId);

@@ -44,14 +44,20 @@ const probe: Probe = {
       new DocumentEntity(UniqueId.generate(), new DocumentName(name), format, tags, pages, new Date(updatedMs)),
     ),
   listFiles: async (directory) => (await files.list(directory)).map((e) => e.path),
-  writeFile: (path, base64) => files.writeFile(path, Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))),
+  writeFile: (path, base64) =>
+    files.writeFile(
+      path,
+      Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
+    ),
   loadPage: async (offset) => (await store.loadPage(offset))?.map((d) => d.name.displayText) ?? null,
   search: async (text) => {
     await store.search(text);
     return store.listedCount;
   },
   addNote: async (documentName, id, title, content) => {
-    const rows = (await (await connection()).execute('SELECT idDocument FROM Document WHERE nameDO = ?', [documentName])).rows;
+    const rows = (
+      await (await connection()).execute('SELECT idDocument FROM Document WHERE nameDO = ?', [documentName])
+    ).rows;
     const idDocument = rows[0]?.[0];
     if (typeof idDocument !== 'string') throw new Error(`No document is named ${documentName}.`);
     await notes.insertNote(new NoteRecord({ _id: id, idDocument, title, content, date: new Date() }));

@@ -74,7 +74,9 @@ export function RootApp({ services, databaseReady, firstPage }: RootAppProps): C
         return;
       }
       // A file that cannot be opened is not an empty library: say so, until a reload tries again.
-      console.log(`[${DOCUMENT_DATABASE_LOG}] The document database could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(
+        `[${DOCUMENT_DATABASE_LOG}] The document database could not be opened: ${error instanceof Error ? error.message : String(error)}`,
+      );
       setUnreadable(true);
     });
   }, [databaseReady]);

@@ -9,9 +9,7 @@ export function StartupHome({ firstPage }: { firstPage: Promise<unknown> }): Com
   const [waiting, setWaiting] = useState(true);
   useEffect(() => {
     let live = true;
-    void firstPage
-      .catch(() => null)
-      .then(() => live && setWaiting(false));
+    void firstPage.catch(() => null).then(() => live && setWaiting(false));
     return () => {
       live = false;
     };
@@ -19,7 +17,10 @@ export function StartupHome({ firstPage }: { firstPage: Promise<unknown> }): Com
 
   if (waiting) {
     return (
-      <div class="startup-progress" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div
+        class="startup-progress"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      >
         <CircularProgress strokeWidth={4.0} />
       </div>
     );

@@ -19,7 +19,11 @@ const SHAPING = 'U+200C-200D, U+25CC';
 
 export const SCRIPT_FONTS: readonly ScriptFont[] = [
   { family: 'Noto Sans Bengali', url: bengali, unicodeRange: `U+0980-09FF, ${SHAPING}` },
-  { family: 'Noto Sans Devanagari', url: devanagari, unicodeRange: `U+0900-097F, U+1CD0-1CFF, U+A8E0-A8FF, ${SHAPING}` },
+  {
+    family: 'Noto Sans Devanagari',
+    url: devanagari,
+    unicodeRange: `U+0900-097F, U+1CD0-1CFF, U+A8E0-A8FF, ${SHAPING}`,
+  },
   {
     family: 'Noto Sans Arabic',
     url: arabic,
@@ -28,13 +32,19 @@ export const SCRIPT_FONTS: readonly ScriptFont[] = [
   {
     family: 'Noto Sans SC',
     url: han,
-    unicodeRange: 'U+2E80-2FDF, U+3000-303F, U+3100-312F, U+31A0-31BF, U+31C0-31EF, U+3200-9FFF, U+F900-FAFF, U+FE30-FE4F, U+FF00-FFEF',
+    unicodeRange:
+      'U+2E80-2FDF, U+3000-303F, U+3100-312F, U+31A0-31BF, U+31C0-31EF, U+3200-9FFF, U+F900-FAFF, U+FE30-FE4F, U+FF00-FFEF',
   },
 ];
 
 /** Adds the faces to the document; none is downloaded until a text needs it. */
 export function registerScriptFonts(fonts: FontFaceSet = document.fonts): void {
   for (const font of SCRIPT_FONTS) {
-    fonts.add(new FontFace(font.family, `url(${font.url}) format('woff2')`, { unicodeRange: font.unicodeRange, display: 'swap' }));
+    fonts.add(
+      new FontFace(font.family, `url(${font.url}) format('woff2')`, {
+        unicodeRange: font.unicodeRange,
+        display: 'swap',
+      }),
+    );
   }
 }

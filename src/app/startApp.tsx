@@ -55,6 +55,9 @@ export function startApp({ sqlDriver, connection, databaseReady, firstPage }: St
   };
 
   registerScriptFonts();
-  render(<RootApp services={services} databaseReady={databaseReady} firstPage={firstPage} />, document.getElementById('app')!);
+  render(
+    <RootApp services={services} databaseReady={databaseReady} firstPage={firstPage} />,
+    document.getElementById('app')!,
+  );
   registerServiceWorker(databaseReady);
 }

@@ -1,7 +1,8 @@
 /** The few fixed English texts that platform services hand to the screens. */
 export const platformTexts = Object.freeze({
   /** The database pool admits one tab at a time. */
-  secondTab: 'Document Scanner is already open in another tab or window. Close it there, and this page opens by itself.',
+  secondTab:
+    'Document Scanner is already open in another tab or window. Close it there, and this page opens by itself.',
   /** Shown below "Error" when a save, a signature or a note could not be written for want of room. */
   storageFull: 'Storage is full. Delete some documents and try again.',
   /** Shown in the document list's place when the document database cannot be opened. */
@@ -33,15 +34,22 @@ export const platformTexts = Object.freeze({
   /** Shown while a frame or photo is read or the page is straightened. */
   scannerWorking: 'Working …',
   /** The camera permission was refused. */
-  scannerCameraDenied: 'The camera may not be used here. Allow it in the browser settings, or choose a photo of the page.',
+  scannerCameraDenied:
+    'The camera may not be used here. Allow it in the browser settings, or choose a photo of the page.',
   /** There is no camera to open. */
   scannerCameraMissing: 'No camera was found. Choose a photo of the page instead.',
   /** A camera exists but did not start. */
-  scannerCameraFailed: 'The camera could not be opened; another app may be using it. Choose a photo of the page instead.',
+  scannerCameraFailed:
+    'The camera could not be opened; another app may be using it. Choose a photo of the page instead.',
   /** A chosen file could not be read as a picture. */
   scannerPhotoUnreadable: 'This file could not be opened as a photo. Choose another one.',
   /** A frame or photo could not be read for another reason. */
   scannerFrameFailed: 'The picture could not be read. Please try again.',
   /** Accessible names of the four corner handles, top-left first, clockwise. */
-  scannerCornerNames: Object.freeze(['Top-left corner', 'Top-right corner', 'Bottom-right corner', 'Bottom-left corner'] as const),
+  scannerCornerNames: Object.freeze([
+    'Top-left corner',
+    'Top-right corner',
+    'Bottom-right corner',
+    'Bottom-left corner',
+  ] as const),
 });

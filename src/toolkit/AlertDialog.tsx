@@ -19,7 +19,14 @@ export interface AlertDialogProps {
 }
 
 /** A Material alert dialog: optional title, content and a row of actions. */
-export function AlertDialog({ title, content, actions, radius, class: className, style }: AlertDialogProps): ComponentChild {
+export function AlertDialog({
+  title,
+  content,
+  actions,
+  radius,
+  class: className,
+  style,
+}: AlertDialogProps): ComponentChild {
   const hasTitle = title !== undefined && title !== null;
   const hasContent = content !== undefined && content !== null;
   const hasActions = actions !== undefined && actions !== null;
@@ -27,7 +34,9 @@ export function AlertDialog({ title, content, actions, radius, class: className,
     <Dialog radius={radius} class={className} style={style}>
       <div role="alertdialog" class="tk-alert">
         {hasTitle && <div class="tk-alert__title">{title}</div>}
-        {hasContent && <div class={hasTitle ? 'tk-alert__content' : 'tk-alert__content tk-alert__content--alone'}>{content}</div>}
+        {hasContent && (
+          <div class={hasTitle ? 'tk-alert__content' : 'tk-alert__content tk-alert__content--alone'}>{content}</div>
+        )}
         {hasActions && <div class="tk-alert__actions">{actions}</div>}
       </div>
     </Dialog>

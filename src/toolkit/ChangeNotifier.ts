@@ -3,7 +3,10 @@ import type { Listenable } from './Listenable';
 /** Passes a listener's failure on to the global error handler without stopping the others. */
 function reportListenerError(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else queueMicrotask(() => { throw error; });
+  else
+    queueMicrotask(() => {
+      throw error;
+    });
 }
 
 /** A state object that announces changes to the screens listening to it. */

@@ -98,7 +98,12 @@ export function FittedText({
       const available = contentWidth(element);
       // Not laid out (hidden route, detached): keep the last size rather than shrink.
       if (available <= 0) return;
-      const size = fitFontSize({ min: Math.min(min, floor ?? min), max, available, measure: textMeasurer(element, text) });
+      const size = fitFontSize({
+        min: Math.min(min, floor ?? min),
+        max,
+        available,
+        measure: textMeasurer(element, text),
+      });
       setFitted(size);
       onFitRef.current?.(size);
     };
@@ -116,7 +121,13 @@ export function FittedText({
   const classes = ['tk-fitted-text', `tk-fitted-text--${overflow}`];
   if (className) classes.push(className);
   return (
-    <span ref={ref} class={classes.join(' ')} dir={dir} lang={lang} style={{ ...style, fontSize: `${fontSize ?? fitted}px` }}>
+    <span
+      ref={ref}
+      class={classes.join(' ')}
+      dir={dir}
+      lang={lang}
+      style={{ ...style, fontSize: `${fontSize ?? fitted}px` }}
+    >
       {text}
     </span>
   );

@@ -30,7 +30,16 @@ export interface ExtendedFloatingActionButtonProps extends Omit<FloatingActionBu
   readonly label: ComponentChildren;
 }
 
-function RoundFab({ icon, onClick, backgroundColor, color, tooltip, disabled, class: className, style }: FloatingActionButtonProps): ComponentChild {
+function RoundFab({
+  icon,
+  onClick,
+  backgroundColor,
+  color,
+  tooltip,
+  disabled,
+  class: className,
+  style,
+}: FloatingActionButtonProps): ComponentChild {
   return (
     <button
       type="button"
@@ -46,7 +55,17 @@ function RoundFab({ icon, onClick, backgroundColor, color, tooltip, disabled, cl
   );
 }
 
-function ExtendedFab({ icon, label, onClick, backgroundColor, color, tooltip, disabled, class: className, style }: ExtendedFloatingActionButtonProps): ComponentChild {
+function ExtendedFab({
+  icon,
+  label,
+  onClick,
+  backgroundColor,
+  color,
+  tooltip,
+  disabled,
+  class: className,
+  style,
+}: ExtendedFloatingActionButtonProps): ComponentChild {
   return (
     <button
       type="button"

@@ -21,7 +21,15 @@ export interface ListTileProps {
 }
 
 /** A Material list row: leading, title over subtitle, trailing. */
-export function ListTile({ leading, title, subtitle, trailing, onClick, class: className, style }: ListTileProps): ComponentChild {
+export function ListTile({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onClick,
+  class: className,
+  style,
+}: ListTileProps): ComponentChild {
   const classes = ['tk-list-tile'];
   if (onClick) classes.push('tk-list-tile--tappable');
   if (className) classes.push(className);
@@ -49,7 +57,14 @@ export function ListTile({ leading, title, subtitle, trailing, onClick, class: c
   };
   // A row that holds buttons of its own (trailing) cannot itself be a <button>.
   return (
-    <div role="button" tabIndex={0} class={classes.join(' ')} style={style} onClick={() => onClick()} onKeyDown={onKeyDown}>
+    <div
+      role="button"
+      tabIndex={0}
+      class={classes.join(' ')}
+      style={style}
+      onClick={() => onClick()}
+      onKeyDown={onKeyDown}
+    >
       {body}
     </div>
   );

@@ -24,7 +24,13 @@ export interface ModalFrameProps {
  * the dialog is open exactly while its route is on screen, and every way the
  * browser closes it is turned into a removal of the route (or undone).
  */
-export function ModalFrame({ frame, barrierDismissible, dismissibleByBack, kindClass, label }: ModalFrameProps): ComponentChild {
+export function ModalFrame({
+  frame,
+  barrierDismissible,
+  dismissibleByBack,
+  kindClass,
+  label,
+}: ModalFrameProps): ComponentChild {
   const navigator = useNavigator();
   const ref = useRef<HTMLDialogElement>(null);
   const closingByUs = useRef(0);

@@ -31,7 +31,14 @@ function RouteView({ entry, first, current, visible, exiting }: RouteViewProps):
   const state = useMemo<RouteState>(() => ({ route, first, current, visible }), [route, first, current, visible]);
   return (
     <RouteContext.Provider value={state}>
-      {route.renderFrame({ route, visible, current: current && !exiting, entering: !entry.entered, exiting, children: content })}
+      {route.renderFrame({
+        route,
+        visible,
+        current: current && !exiting,
+        entering: !entry.entered,
+        exiting,
+        children: content,
+      })}
     </RouteContext.Provider>
   );
 }

@@ -17,11 +17,7 @@ export interface PageRouteOptions extends RouteOptions {
 export const PAGE_TRANSITION_MS = 300;
 
 /** Renders a full-screen page frame; shared by the page-like route kinds. */
-export function renderPageFrame(
-  props: RouteFrameProps,
-  kindClass: string,
-  durationMs: number,
-): ComponentChild {
+export function renderPageFrame(props: RouteFrameProps, kindClass: string, durationMs: number): ComponentChild {
   const { visible, current, entering, exiting, children } = props;
   const classes = ['tk-route', kindClass];
   if (durationMs > 0 && exiting) classes.push('tk-route--leave');

@@ -23,7 +23,16 @@ export interface RadioButtonProps<T> {
 }
 
 /** One radio button with an optional label, on a native radio input. */
-export function RadioButton<T>({ value, groupValue, onChange, label, name, dense, disabled, class: className }: RadioButtonProps<T>): ComponentChild {
+export function RadioButton<T>({
+  value,
+  groupValue,
+  onChange,
+  label,
+  name,
+  dense,
+  disabled,
+  class: className,
+}: RadioButtonProps<T>): ComponentChild {
   const classes = ['tk-radio'];
   if (dense) classes.push('tk-radio--dense');
   if (className) classes.push(className);

@@ -32,7 +32,16 @@ export interface RadioGroupProps<T> {
 }
 
 /** A set of radio buttons of which one is selected. */
-export function RadioGroup<T>({ value, options, onChange, direction = 'column', dense, label, class: className, style }: RadioGroupProps<T>): ComponentChild {
+export function RadioGroup<T>({
+  value,
+  options,
+  onChange,
+  direction = 'column',
+  dense,
+  label,
+  class: className,
+  style,
+}: RadioGroupProps<T>): ComponentChild {
   // One name per group instance keeps the native radios of two groups apart.
   const name = `tk-radio-${useId()}`;
   const classes = ['tk-radio-group'];
@@ -41,7 +50,15 @@ export function RadioGroup<T>({ value, options, onChange, direction = 'column', 
   return (
     <div role="radiogroup" aria-label={label} class={classes.join(' ')} style={style}>
       {options.map((option, index) => (
-        <RadioButton key={index} value={option.value} groupValue={value} onChange={onChange} label={option.label} name={name} dense={dense} />
+        <RadioButton
+          key={index}
+          value={option.value}
+          groupValue={value}
+          onChange={onChange}
+          label={option.label}
+          name={name}
+          dense={dense}
+        />
       ))}
     </div>
   );

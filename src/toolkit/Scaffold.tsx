@@ -23,7 +23,16 @@ export interface ScaffoldProps {
 }
 
 /** A screen frame: app bar, body, bottom bar and a floating button over the body. */
-export function Scaffold({ appBar, children, floatingActionButton, bottom, backgroundColor, bodyClass, class: className, style }: ScaffoldProps): ComponentChild {
+export function Scaffold({
+  appBar,
+  children,
+  floatingActionButton,
+  bottom,
+  backgroundColor,
+  bodyClass,
+  class: className,
+  style,
+}: ScaffoldProps): ComponentChild {
   return (
     <div class={className ? `tk-scaffold ${className}` : 'tk-scaffold'} style={{ backgroundColor, ...style }}>
       {appBar}

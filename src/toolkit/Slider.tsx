@@ -27,7 +27,18 @@ export interface SliderProps {
 }
 
 /** A horizontal slider on a native range input. */
-export function Slider({ value, min = 0, max = 1, step = 'any', onInput, onChangeEnd, disabled, label, class: className, style }: SliderProps): ComponentChild {
+export function Slider({
+  value,
+  min = 0,
+  max = 1,
+  step = 'any',
+  onInput,
+  onChangeEnd,
+  disabled,
+  label,
+  class: className,
+  style,
+}: SliderProps): ComponentChild {
   return (
     <input
       type="range"

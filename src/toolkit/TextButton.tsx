@@ -21,7 +21,15 @@ export interface TextButtonProps {
 }
 
 /** A flat Material button: coloured label, no fill, ink on press. */
-export function TextButton({ children, onClick, disabled, color, class: className, style, ariaLabel }: TextButtonProps): ComponentChild {
+export function TextButton({
+  children,
+  onClick,
+  disabled,
+  color,
+  class: className,
+  style,
+  ariaLabel,
+}: TextButtonProps): ComponentChild {
   return (
     <button
       type="button"

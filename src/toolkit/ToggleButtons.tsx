@@ -17,7 +17,13 @@ export interface ToggleButtonsProps {
 }
 
 /** A joined row of toggle buttons. */
-export function ToggleButtons({ labels, selected, onPressed, class: className, style }: ToggleButtonsProps): ComponentChild {
+export function ToggleButtons({
+  labels,
+  selected,
+  onPressed,
+  class: className,
+  style,
+}: ToggleButtonsProps): ComponentChild {
   return (
     <div role="group" class={className ? `tk-toggle ${className}` : 'tk-toggle'} style={style}>
       {labels.map((label, index) => (

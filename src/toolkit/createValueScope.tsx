@@ -24,7 +24,8 @@ export function createValueScope<T>(name: string): ValueScope<T> {
     Provider,
     useValue(): T {
       const value = useContext(context);
-      if (value === MISSING) throw new Error(`No ${name} is provided above this component: wrap it in ${name}.Provider.`);
+      if (value === MISSING)
+        throw new Error(`No ${name} is provided above this component: wrap it in ${name}.Provider.`);
       return value;
     },
   };

@@ -35,7 +35,11 @@ export const ICON_GLYPHS: Readonly<Record<IconFont, Readonly<Record<number, Icon
     0xe5ab: { glyph: 0xe5db, name: 'arrow_downward', use: 'decrease height' },
     0xe5af: { glyph: 0xe5c8, name: 'arrow_forward', use: 'increase width; tool bar scroll arrow (mirrored)' },
     0xe5b1: { glyph: 0xe5e0, name: 'arrow_back_ios', use: 'month navigator: previous window (mirrored)' },
-    0xe5b2: { glyph: 0xe5e1, name: 'arrow_forward_ios', use: 'month navigator: next window; open a document (mirrored)' },
+    0xe5b2: {
+      glyph: 0xe5e1,
+      name: 'arrow_forward_ios',
+      use: 'month navigator: next window; open a document (mirrored)',
+    },
     0xe5b4: { glyph: 0xe5d8, name: 'arrow_upward', use: 'increase height' },
     0xe60d: { glyph: 0xe3ab, name: 'brightness_6', use: 'brightness variant' },
     0xe630: { glyph: 0xe439, name: 'add_a_photo', use: 'scan another page' },

@@ -46,7 +46,12 @@ export function readScreenMetrics(): ScreenMetrics {
   return {
     width: window.innerWidth,
     height: window.innerHeight,
-    insets: { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) },
+    insets: {
+      top: px(style.paddingTop),
+      right: px(style.paddingRight),
+      bottom: px(style.paddingBottom),
+      left: px(style.paddingLeft),
+    },
     devicePixelRatio: window.devicePixelRatio || 1,
   };
 }

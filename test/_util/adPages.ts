@@ -8,7 +8,6 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-
 /** The app's test-ad pages, as the build ships them. */
 export const TEST_ADS_FOLDER = join(process.cwd(), 'public/test-ads/');
 
@@ -53,20 +52,30 @@ export async function serveTestAdPages(): Promise<TestAdPagesServer> {
 }
 
 /** Posts `{ type }` to the app as the page in `frame` would; `source` pretends another window sent it. */
-export function postFromFrame(frame: HTMLIFrameElement, type: string, source: Window | null = frame.contentWindow): void {
+export function postFromFrame(
+  frame: HTMLIFrameElement,
+  type: string,
+  source: Window | null = frame.contentWindow,
+): void {
   const window = frame.ownerDocument.defaultView as Window;
   window.dispatchEvent(new MessageEvent('message', { data: { type }, source, origin: 'null' }));
 }
 
 /** The frame of the ad box of `format` in `state` ("loading", "ready", "showing" …), if any. */
-export function adFrame(document: Document, format: 'banner' | 'interstitial', state?: string): HTMLIFrameElement | null {
+export function adFrame(
+  document: Document,
+  format: 'banner' | 'interstitial',
+  state?: string,
+): HTMLIFrameElement | null {
   const states = state ? `[data-ad-state="${state}"]` : '';
   return document.querySelector<HTMLIFrameElement>(`[data-ad-format="${format}"]${states} iframe`);
 }
 
 /** Every ad box of `format`, by its state. */
 export function adStates(document: Document, format: 'banner' | 'interstitial'): string[] {
-  return [...document.querySelectorAll(`[data-ad-format="${format}"]`)].map((box) => box.getAttribute('data-ad-state') ?? '');
+  return [...document.querySelectorAll(`[data-ad-format="${format}"]`)].map(
+    (box) => box.getAttribute('data-ad-state') ?? '',
+  );
 }
 
 /** Lets queued promise callbacks and short timers run. */

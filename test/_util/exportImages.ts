@@ -79,7 +79,18 @@ export function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint
  */
 export function jpegFrameHeader(width: number, height: number, components: number, precision = 8): Uint8Array {
   const length = 8 + 3 * components;
-  const frame = [0xff, 0xc0, length >> 8, length & 0xff, precision, height >> 8, height & 0xff, width >> 8, width & 0xff, components];
+  const frame = [
+    0xff,
+    0xc0,
+    length >> 8,
+    length & 0xff,
+    precision,
+    height >> 8,
+    height & 0xff,
+    width >> 8,
+    width & 0xff,
+    components,
+  ];
   for (let c = 1; c <= components; c++) frame.push(c, 0x11, 0);
   return new Uint8Array([0xff, 0xd8, ...frame, 0xff, 0xd9]);
 }

@@ -51,6 +51,8 @@ export function makeCameraFixture(directory: string, ffmpeg = 'ffmpeg'): void {
     encoding: 'utf8',
   });
   if (run.error !== undefined || run.status !== 0) {
-    throw new Error(`ffmpeg could not write ${y4m}: ${run.error?.message ?? run.stderr}. Install ffmpeg and run again.`);
+    throw new Error(
+      `ffmpeg could not write ${y4m}: ${run.error?.message ?? run.stderr}. Install ffmpeg and run again.`,
+    );
   }
 }

@@ -91,7 +91,9 @@ if (!globalThis[MARK]) {
     async function guardedDnsPromise(hostname) {
       throw refuse(`dns.promises.${name}(${String(hostname)})`);
     };
-  const resolverMethods = Object.keys(dns).filter((key) => key === 'lookup' || key === 'lookupService' || key.startsWith('resolve') || key === 'reverse');
+  const resolverMethods = Object.keys(dns).filter(
+    (key) => key === 'lookup' || key === 'lookupService' || key.startsWith('resolve') || key === 'reverse',
+  );
   for (const name of resolverMethods) {
     if (typeof dns[name] === 'function') dns[name] = failingCallback(name);
     if (dns.promises && typeof dns.promises[name] === 'function') dns.promises[name] = failingPromise(name);
@@ -112,8 +114,12 @@ if (!globalThis[MARK]) {
     if (first && typeof first === 'object') return `${first.host ?? first.hostname ?? 'localhost'}${first.path ?? ''}`;
     return 'unknown';
   };
-  const usesPipe = (args) => args.some((arg) => arg && typeof arg === 'object' && !(arg instanceof URL) && typeof arg.socketPath === 'string');
-  for (const [name, module] of [['http', http], ['https', https]]) {
+  const usesPipe = (args) =>
+    args.some((arg) => arg && typeof arg === 'object' && !(arg instanceof URL) && typeof arg.socketPath === 'string');
+  for (const [name, module] of [
+    ['http', http],
+    ['https', https],
+  ]) {
     const request = module.request;
     const guardedRequest = function guardedRequest(...args) {
       const req = request.apply(this, args);

@@ -61,7 +61,8 @@ export async function mountNotes(screen: (services: NotesServices) => ComponentC
   const until = async (condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> => {
     const end = Date.now() + timeoutMs;
     while (!(await condition())) {
-      if (Date.now() > end) throw new Error(`The condition did not hold within ${timeoutMs} ms: ${condition.toString()}`);
+      if (Date.now() > end)
+        throw new Error(`The condition did not hold within ${timeoutMs} ms: ${condition.toString()}`);
       await settle(5);
     }
   };
@@ -84,7 +85,8 @@ export async function mountNotes(screen: (services: NotesServices) => ComponentC
     clipboard,
     settle,
     until,
-    rows: async () => (await notesDb.listNotes()).map(({ _id, title, content, isImportant }) => ({ _id, title, content, isImportant })),
+    rows: async () =>
+      (await notesDb.listNotes()).map(({ _id, title, content, isImportant }) => ({ _id, title, content, isImportant })),
     unmount: async () => {
       await act(() => render(null, container));
       navigator.dispose();
@@ -95,7 +97,11 @@ export async function mountNotes(screen: (services: NotesServices) => ComponentC
 }
 
 /** Stores notes of `idDocument` and makes it the current document. */
-export async function seedNotes(notesDb: NotesDbHelper, idDocument: string, notes: readonly NoteFields[]): Promise<void> {
+export async function seedNotes(
+  notesDb: NotesDbHelper,
+  idDocument: string,
+  notes: readonly NoteFields[],
+): Promise<void> {
   notesDocumentKey.value = idDocument;
   for (const fields of notes) await notesDb.insertNote(new NoteRecord({ idDocument, ...fields }));
 }

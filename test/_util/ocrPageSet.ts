@@ -77,7 +77,14 @@ export const BASIC_PAGES: readonly OcrPage[] = BASIC.flatMap(([name, packs, page
 const SOFT: TextPageOptions = { text: SOFT_LETTER_TEXT, font: 'serif', fontSize: 34, look: 'soft' };
 const SHADED: TextPageOptions = { text: ENGLISH_TEXT, font: 'serif', look: 'shaded', seed: 5 };
 const ENGLISH_COLUMNS: TextPageOptions = { text: ENGLISH_COLUMNS_TEXT, font: 'serif', fontSize: 30, columns: 2 };
-const FRENCH_COLUMNS: TextPageOptions = { text: FRENCH_COLUMNS_TEXT, font: 'sans', fontSize: 30, columns: 2, look: 'shaded', seed: 9 };
+const FRENCH_COLUMNS: TextPageOptions = {
+  text: FRENCH_COLUMNS_TEXT,
+  font: 'sans',
+  fontSize: 30,
+  columns: 2,
+  look: 'shaded',
+  seed: 9,
+};
 const RECEIPT: TextPageOptions = {
   text: RECEIPT_HEADING,
   rows: RECEIPT_ROWS,
@@ -89,7 +96,15 @@ const RECEIPT: TextPageOptions = {
   look: 'shaded',
   seed: 11,
 };
-const FORM: TextPageOptions = { text: FORM_HEADING, rows: FORM_ROWS, rowStyle: 'form', font: 'sans', fontSize: 36, look: 'shaded', seed: 13 };
+const FORM: TextPageOptions = {
+  text: FORM_HEADING,
+  rows: FORM_ROWS,
+  rowStyle: 'form',
+  font: 'sans',
+  fontSize: 36,
+  look: 'shaded',
+  seed: 13,
+};
 
 /** The hard text pages. */
 export const HARD_PAGES: readonly OcrPage[] = [
@@ -111,7 +126,15 @@ export const EMPTY_PAGES: readonly OcrPage[] = [LanguageType.English, LanguageTy
   const blank: TextPageOptions = { text: '', font: 'serif', look: 'shaded', seed: 17 };
   return [
     { ...textPage(`blank sheet${suffix}`, language, packs, blank, true) },
-    { name: `no document${suffix}`, language, packs, text: '', ignoreSpace: false, hard: true, render: () => renderNoDocumentPhoto(19) },
+    {
+      name: `no document${suffix}`,
+      language,
+      packs,
+      text: '',
+      ignoreSpace: false,
+      hard: true,
+      render: () => renderNoDocumentPhoto(19),
+    },
   ];
 });
 

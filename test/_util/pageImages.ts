@@ -10,7 +10,12 @@ export function pageImage(width: number, height: number, format: 'png' | 'jpeg' 
   context.fillStyle = '#f4f1ea';
   context.fillRect(0, 0, width, height);
   context.fillStyle = '#333333';
-  context.fillRect(Math.floor(width / 10), Math.floor(height / 10), Math.ceil(width / 2), Math.max(1, Math.floor(height / 20)));
+  context.fillRect(
+    Math.floor(width / 10),
+    Math.floor(height / 10),
+    Math.ceil(width / 2),
+    Math.max(1, Math.floor(height / 20)),
+  );
   return new Uint8Array(format === 'png' ? canvas.toBuffer('image/png') : canvas.toBuffer('image/jpeg'));
 }
 

@@ -20,15 +20,7 @@ import type { RgbaImage } from '@platform/scanner/image/RgbaImage';
 import { seededRandom } from './syntheticPage';
 
 /** What lies under the page. */
-export type TableKind =
-  | 'darkWood'
-  | 'white'
-  | 'lightGrey'
-  | 'beige'
-  | 'lightWood'
-  | 'grass'
-  | 'gravel'
-  | 'carpet';
+export type TableKind = 'darkWood' | 'white' | 'lightGrey' | 'beige' | 'lightWood' | 'grass' | 'gravel' | 'carpet';
 
 /** What is printed on the page. */
 export type PrintKind = 'letter' | 'invoice' | 'flyer' | 'edgeBand';
@@ -150,9 +142,15 @@ function invert3(m: Matrix3): Matrix3 {
   const C = d * h - e * g;
   const det = a * A + b * B + c * C;
   return [
-    A / det, -(b * i - c * h) / det, (b * f - c * e) / det,
-    B / det, (a * i - c * g) / det, -(a * f - c * d) / det,
-    C / det, -(a * h - b * g) / det, (a * e - b * d) / det,
+    A / det,
+    -(b * i - c * h) / det,
+    (b * f - c * e) / det,
+    B / det,
+    (a * i - c * g) / det,
+    -(a * f - c * d) / det,
+    C / det,
+    -(a * h - b * g) / det,
+    (a * e - b * d) / det,
   ];
 }
 
@@ -167,7 +165,15 @@ function apply3(m: Matrix3, x: number, y: number): Point {
  * centre) looking at the page turned by `rotation` and tilted by `tilt`.
  */
 function pagePose(options: ScenePhotoOptions, page: { width: number; height: number }): Matrix3 {
-  const { width: W, height: H, rotation = 0, tilt = 0, tiltAxis = 0, pageShare = 0.7, offset = { x: 0, y: 0 } } = options;
+  const {
+    width: W,
+    height: H,
+    rotation = 0,
+    tilt = 0,
+    tiltAxis = 0,
+    pageShare = 0.7,
+    offset = { x: 0, y: 0 },
+  } = options;
   const f = (options.focal ?? 0.8) * Math.max(W, H);
   const rad = Math.PI / 180;
   // Tilt about an in-plane axis at angle tiltAxis (Rodrigues), then turn about the optical axis.
@@ -177,17 +183,29 @@ function pagePose(options: ScenePhotoOptions, page: { width: number; height: num
   const ct = Math.cos(t);
   const st = Math.sin(t);
   const tiltM = [
-    ct + ax * ax * (1 - ct), ax * ay * (1 - ct), ay * st,
-    ax * ay * (1 - ct), ct + ay * ay * (1 - ct), -ax * st,
-    -ay * st, ax * st, ct,
+    ct + ax * ax * (1 - ct),
+    ax * ay * (1 - ct),
+    ay * st,
+    ax * ay * (1 - ct),
+    ct + ay * ay * (1 - ct),
+    -ax * st,
+    -ay * st,
+    ax * st,
+    ct,
   ];
   const r = rotation * rad;
   const cr = Math.cos(r);
   const sr = Math.sin(r);
   const R = [
-    cr * tiltM[0] - sr * tiltM[3], cr * tiltM[1] - sr * tiltM[4], cr * tiltM[2] - sr * tiltM[5],
-    sr * tiltM[0] + cr * tiltM[3], sr * tiltM[1] + cr * tiltM[4], sr * tiltM[2] + cr * tiltM[5],
-    tiltM[6], tiltM[7], tiltM[8],
+    cr * tiltM[0] - sr * tiltM[3],
+    cr * tiltM[1] - sr * tiltM[4],
+    cr * tiltM[2] - sr * tiltM[5],
+    sr * tiltM[0] + cr * tiltM[3],
+    sr * tiltM[1] + cr * tiltM[4],
+    sr * tiltM[2] + cr * tiltM[5],
+    tiltM[6],
+    tiltM[7],
+    tiltM[8],
   ];
   // Distance that makes the upright page fill pageShare of the frame.
   const z = f * Math.max(page.width / (pageShare * W), page.height / (pageShare * H));
@@ -201,13 +219,28 @@ function pagePose(options: ScenePhotoOptions, page: { width: number; height: num
   const oz = z - R[6] * (page.width / 2) - R[7] * (page.height / 2);
   // K [r1 r2 o]
   return [
-    f * R[0] + cx * R[6], f * R[1] + cx * R[7], f * ox + cx * oz,
-    f * R[3] + cy * R[6], f * R[4] + cy * R[7], f * oy + cy * oz,
-    R[6], R[7], oz,
+    f * R[0] + cx * R[6],
+    f * R[1] + cx * R[7],
+    f * ox + cx * oz,
+    f * R[3] + cy * R[6],
+    f * R[4] + cy * R[7],
+    f * oy + cy * oz,
+    R[6],
+    R[7],
+    oz,
   ];
 }
 
-function paintWords(ctx: SKRSContext2D, random: () => number, left: number, right: number, top: number, lines: number, size: number, lead: number): void {
+function paintWords(
+  ctx: SKRSContext2D,
+  random: () => number,
+  left: number,
+  right: number,
+  top: number,
+  lines: number,
+  size: number,
+  lead: number,
+): void {
   ctx.fillStyle = 'rgb(28, 30, 36)';
   ctx.font = `${size}px ${FONT}`;
   for (let line = 0; line < lines; line++) {
@@ -248,7 +281,12 @@ function paintLandscape(ctx: SKRSContext2D, x: number, y: number, w: number, h: 
 }
 
 /** The page drawn flat at `density` pixels per millimetre. */
-function paintPage(options: ScenePhotoOptions, page: { width: number; height: number }, density: number, random: () => number): Canvas {
+function paintPage(
+  options: ScenePhotoOptions,
+  page: { width: number; height: number },
+  density: number,
+  random: () => number,
+): Canvas {
   const { print = 'letter', paper = WARM_WHITE } = options;
   const canvas = createCanvas(Math.ceil(page.width * density), Math.ceil(page.height * density));
   const ctx = canvas.getContext('2d');
@@ -287,7 +325,8 @@ function paintPage(options: ScenePhotoOptions, page: { width: number; height: nu
       ctx.lineTo(margin + share * (right - margin), bottom);
       ctx.stroke();
     }
-    for (let y = top + 15; y < bottom - 2; y += 8) paintWords(ctx, random, margin + 2, margin + 0.5 * (right - margin), y, 1, 3.4, 8);
+    for (let y = top + 15; y < bottom - 2; y += 8)
+      paintWords(ctx, random, margin + 2, margin + 0.5 * (right - margin), y, 1, 3.4, 8);
     paintWords(ctx, random, margin, right, bottom + 12, 2, 3.6, 6);
   } else if (print === 'flyer') {
     // The picture runs off three edges of the paper, as printed flyers do.
@@ -304,7 +343,16 @@ function paintPage(options: ScenePhotoOptions, page: { width: number; height: nu
     ctx.fillStyle = 'rgb(180, 30, 40)';
     ctx.font = `bold 14px ${FONT}`;
     ctx.fillText('SUMMER FAIR', margin, pictureBottom + 22);
-    paintWords(ctx, random, margin, right, pictureBottom + 38, Math.floor((page.height - pictureBottom - 50) / 7), 4.2, 7);
+    paintWords(
+      ctx,
+      random,
+      margin,
+      right,
+      pictureBottom + 38,
+      Math.floor((page.height - pictureBottom - 50) / 7),
+      4.2,
+      7,
+    );
   } else {
     // A dark band printed to the paper's top and side edges: a letterhead bleed.
     ctx.fillStyle = 'rgb(24, 40, 72)';
@@ -317,7 +365,12 @@ function paintPage(options: ScenePhotoOptions, page: { width: number; height: nu
   return canvas;
 }
 
-function smoothNoise(width: number, height: number, cell: number, random: () => number): (x: number, y: number) => number {
+function smoothNoise(
+  width: number,
+  height: number,
+  cell: number,
+  random: () => number,
+): (x: number, y: number) => number {
   const gw = Math.ceil(width / cell) + 2;
   const gh = Math.ceil(height / cell) + 2;
   const grid = new Float32Array(gw * gh).map(() => random());
@@ -345,7 +398,13 @@ function paintTable(options: ScenePhotoOptions, random: () => number): Uint8Clam
     const canvas = createCanvas(W, H);
     const ctx = canvas.getContext('2d');
     const scale = Math.max(W / table.width, H / table.height);
-    ctx.drawImage(canvasOf(table), (W - table.width * scale) / 2, (H - table.height * scale) / 2, table.width * scale, table.height * scale);
+    ctx.drawImage(
+      canvasOf(table),
+      (W - table.width * scale) / 2,
+      (H - table.height * scale) / 2,
+      table.width * scale,
+      table.height * scale,
+    );
     const { data } = ctx.getImageData(0, 0, W, H);
     return new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength);
   }
@@ -378,7 +437,8 @@ function paintTable(options: ScenePhotoOptions, random: () => number): Uint8Clam
         case 'white':
         case 'lightGrey':
         case 'beige': {
-          const [br, bg, bb] = table === 'white' ? [246, 246, 244] : table === 'lightGrey' ? [214, 215, 216] : [228, 212, 184];
+          const [br, bg, bb] =
+            table === 'white' ? [246, 246, 244] : table === 'lightGrey' ? [214, 215, 216] : [228, 212, 184];
           const shade = 8 * (coarse(x, y) - 0.5) + 3 * n;
           r = br + shade;
           g = bg + shade;
@@ -423,7 +483,12 @@ function paintTable(options: ScenePhotoOptions, random: () => number): Uint8Clam
 }
 
 /** Bright things touching the page, drawn on the ground before the page goes down. */
-function paintClutter(ground: Uint8ClampedArray, options: ScenePhotoOptions, corners: Quad, random: () => number): void {
+function paintClutter(
+  ground: Uint8ClampedArray,
+  options: ScenePhotoOptions,
+  corners: Quad,
+  random: () => number,
+): void {
   const { width: W, height: H } = options;
   const canvas = createCanvas(W, H);
   const ctx = canvas.getContext('2d');
@@ -464,7 +529,13 @@ function paintClutter(ground: Uint8ClampedArray, options: ScenePhotoOptions, cor
   ctx.fill();
   ctx.fillStyle = 'rgb(200, 200, 205)';
   ctx.beginPath();
-  ctx.arc(corner.x + Math.cos(away) * radius * 0.95, corner.y + Math.sin(away) * radius * 0.95, radius * 0.8, 0, 2 * Math.PI);
+  ctx.arc(
+    corner.x + Math.cos(away) * radius * 0.95,
+    corner.y + Math.sin(away) * radius * 0.95,
+    radius * 0.8,
+    0,
+    2 * Math.PI,
+  );
   ctx.fill();
   const { data } = ctx.getImageData(0, 0, W, H);
   ground.set(data);
@@ -570,7 +641,13 @@ export function scenePhoto(options: ScenePhotoOptions): ScenePhoto {
   if (options.clutter) paintClutter(data, options, corners, random);
 
   // About 1.5 texture pixels for each frame pixel the page covers at its nearest.
-  const framePerMm = Math.max(...corners.map((p, i) => Math.hypot(p.x - corners[(i + 1) % 4].x, p.y - corners[(i + 1) % 4].y) / (i % 2 === 0 ? page.width : page.height)));
+  const framePerMm = Math.max(
+    ...corners.map(
+      (p, i) =>
+        Math.hypot(p.x - corners[(i + 1) % 4].x, p.y - corners[(i + 1) % 4].y) /
+        (i % 2 === 0 ? page.width : page.height),
+    ),
+  );
   const density = Math.min(16, 1.5 * framePerMm);
   const sheet = paintPage(options, page, density, random);
   const tw = sheet.width;
@@ -641,7 +718,8 @@ export function scenePhoto(options: ScenePhotoOptions): ScenePhoto {
   }
 
   let pixels = data;
-  if (options.motion !== undefined && options.motion > 0) pixels = boxBlurLine(pixels, W, H, options.motion, random() * Math.PI);
+  if (options.motion !== undefined && options.motion > 0)
+    pixels = boxBlurLine(pixels, W, H, options.motion, random() * Math.PI);
   const canvas = createCanvas(W, H);
   const ctx = canvas.getContext('2d');
   const frame = ctx.createImageData(W, H);

@@ -51,7 +51,8 @@ const FONT_FAMILY = 'ShadedPage-serif';
 const FONT_FILES = [
   '/usr/share/fonts/truetype/liberation/LiberationSerif-Regular.ttf',
   '/usr/share/fonts/truetype/dejavu/DejaVuSerif.ttf',
-  new URL('../../node_modules/@fontsource/zilla-slab/files/zilla-slab-latin-400-normal.woff2', import.meta.url).pathname,
+  new URL('../../node_modules/@fontsource/zilla-slab/files/zilla-slab-latin-400-normal.woff2', import.meta.url)
+    .pathname,
 ];
 
 function registerFont(): void {
@@ -93,7 +94,8 @@ export function shadedPage(options: ShadedPageOptions = {}): ShadedPage {
   const top = marks ? Math.round(height * 0.14) : margin;
   for (let y = top + fontSize; y < height - margin; y += lineHeight) {
     let line = '';
-    while (g.measureText(`${line} ${words[k % words.length]}`).width < width - 2 * margin) line = `${line} ${words[k++ % words.length]}`;
+    while (g.measureText(`${line} ${words[k % words.length]}`).width < width - 2 * margin)
+      line = `${line} ${words[k++ % words.length]}`;
     g.fillText(line.trim(), margin, y);
   }
   if (marks) {
@@ -144,7 +146,8 @@ export function shadedPage(options: ShadedPageOptions = {}): ShadedPage {
   for (let y = reach; y < height - reach; y++) {
     for (let x = reach; x < width - reach; x++) {
       let clear = true;
-      for (let v = -reach; v <= reach && clear; v += 2) for (let u = -reach; u <= reach && clear; u += 2) if (anyInk[(y + v) * width + x + u]) clear = false;
+      for (let v = -reach; v <= reach && clear; v += 2)
+        for (let u = -reach; u <= reach && clear; u += 2) if (anyInk[(y + v) * width + x + u]) clear = false;
       if (clear) paperMask[y * width + x] = 1;
     }
   }

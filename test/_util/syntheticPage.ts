@@ -139,7 +139,12 @@ function makeProjection(options: SyntheticPageOptions): (u: number, v: number) =
 }
 
 function fillPageQuad(ctx: SKRSContext2D, project: (u: number, v: number) => Point, r: PageRect): void {
-  const corners = [project(r.left, r.top), project(r.right, r.top), project(r.right, r.bottom), project(r.left, r.bottom)];
+  const corners = [
+    project(r.left, r.top),
+    project(r.right, r.top),
+    project(r.right, r.bottom),
+    project(r.left, r.bottom),
+  ];
   ctx.beginPath();
   ctx.moveTo(corners[0].x, corners[0].y);
   for (const c of corners.slice(1)) ctx.lineTo(c.x, c.y);
@@ -147,7 +152,13 @@ function fillPageQuad(ctx: SKRSContext2D, project: (u: number, v: number) => Poi
   ctx.fill();
 }
 
-function paintTable(ctx: SKRSContext2D, width: number, height: number, grainSpread: number, random: () => number): void {
+function paintTable(
+  ctx: SKRSContext2D,
+  width: number,
+  height: number,
+  grainSpread: number,
+  random: () => number,
+): void {
   const table = ctx.createImageData(width, height);
   const d = table.data;
   const phase = random() * 10;
@@ -204,7 +215,12 @@ function paintText(
     }
     lines.push({ left: MARGIN, top: baseline - 0.8 * FONT_MM, right, bottom: baseline + 0.3 * FONT_MM });
     if (line > 0) {
-      gaps.push({ left: MARGIN, top: baseline - LINE_MM + 0.45 * FONT_MM, right: PAGE_WIDTH - MARGIN, bottom: baseline - 0.95 * FONT_MM });
+      gaps.push({
+        left: MARGIN,
+        top: baseline - LINE_MM + 0.45 * FONT_MM,
+        right: PAGE_WIDTH - MARGIN,
+        bottom: baseline - 0.95 * FONT_MM,
+      });
     }
   }
   return { lines, gaps };
@@ -212,7 +228,17 @@ function paintText(
 
 /** A synthetic photo of a page on a dark table, with its true corners. */
 export function syntheticPage(options: SyntheticPageOptions): SyntheticPhoto {
-  const { width, height, seed = 1, shadow = false, stickyNote = false, exposure = 1, noise = 8, grain = 30, blur = 0.7 } = options;
+  const {
+    width,
+    height,
+    seed = 1,
+    shadow = false,
+    stickyNote = false,
+    exposure = 1,
+    noise = 8,
+    grain = 30,
+    blur = 0.7,
+  } = options;
   const random = seededRandom(seed);
   const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
@@ -269,7 +295,8 @@ export function syntheticPage(options: SyntheticPageOptions): SyntheticPhoto {
     source = createCanvas(width, height);
     source.getContext('2d').drawImage(decoded, 0, 0);
   }
-  const final = options.jpegQuality === undefined ? pixels.data : source.getContext('2d').getImageData(0, 0, width, height).data;
+  const final =
+    options.jpegQuality === undefined ? pixels.data : source.getContext('2d').getImageData(0, 0, width, height).data;
   // Canvas coordinates put pixel edges on integers; ours put pixel centres there.
   const toCentres = (p: Point): Point => ({ x: p.x - 0.5, y: p.y - 0.5 });
   const corners: Quad = [

@@ -33,7 +33,10 @@ const FONT_FILES: Record<PageFont, readonly string[]> = {
     '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
     fontsource('noto-sans-devanagari/files/noto-sans-devanagari-latin-400-normal.woff2'),
   ],
-  mono: ['/usr/share/fonts/truetype/dejavu/DejaVuSansMono.ttf', '/usr/share/fonts/truetype/liberation/LiberationMono-Regular.ttf'],
+  mono: [
+    '/usr/share/fonts/truetype/dejavu/DejaVuSansMono.ttf',
+    '/usr/share/fonts/truetype/liberation/LiberationMono-Regular.ttf',
+  ],
   arabic: [fontsource('noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff2')],
   chinese: [fontsource('noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2')],
   devanagari: [fontsource('noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2')],
@@ -213,7 +216,14 @@ function photograph(page: Canvas, seed: number): Canvas {
   shade.addColorStop(1, 'rgba(0, 0, 0, 0.5)');
   ctx.fillStyle = shade;
   ctx.fillRect(0, 0, PAGE_WIDTH, PAGE_HEIGHT);
-  const glow = ctx.createRadialGradient(PAGE_WIDTH * 0.3, PAGE_HEIGHT * 0.25, 50, PAGE_WIDTH * 0.3, PAGE_HEIGHT * 0.25, 900);
+  const glow = ctx.createRadialGradient(
+    PAGE_WIDTH * 0.3,
+    PAGE_HEIGHT * 0.25,
+    50,
+    PAGE_WIDTH * 0.3,
+    PAGE_HEIGHT * 0.25,
+    900,
+  );
   glow.addColorStop(0, 'rgba(255, 244, 220, 0.18)');
   glow.addColorStop(1, 'rgba(255, 244, 220, 0)');
   ctx.fillStyle = glow;
@@ -262,7 +272,14 @@ function shade(page: Canvas, seed: number): Canvas {
   ctx.closePath();
   ctx.fill();
   ctx.restore();
-  const falloff = ctx.createRadialGradient(width * 0.2, height * 0.15, 100, width * 0.2, height * 0.15, Math.hypot(width, height));
+  const falloff = ctx.createRadialGradient(
+    width * 0.2,
+    height * 0.15,
+    100,
+    width * 0.2,
+    height * 0.15,
+    Math.hypot(width, height),
+  );
   falloff.addColorStop(0, 'rgba(0, 0, 0, 0)');
   falloff.addColorStop(1, 'rgba(0, 0, 0, 0.35)');
   ctx.fillStyle = falloff;

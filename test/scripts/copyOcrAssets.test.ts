@@ -39,7 +39,9 @@ describe('copy-ocr-assets', () => {
       const source = join(root, 'node_modules/@tesseract.js-data', lang, '4.0.0_best_int', `${lang}.traineddata.gz`);
       expect(statSync(join(out, 'lang', `${lang}.traineddata.gz`)).size).toBe(statSync(source).size);
     }
-    expect(statSync(join(out, 'worker.min.js')).size).toBe(statSync(join(root, 'node_modules/tesseract.js/dist/worker.min.js')).size);
+    expect(statSync(join(out, 'worker.min.js')).size).toBe(
+      statSync(join(root, 'node_modules/tesseract.js/dist/worker.min.js')).size,
+    );
   });
 
   it('copies nothing when the folder is up to date, mends a damaged copy and removes strays', () => {

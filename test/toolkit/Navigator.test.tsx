@@ -45,7 +45,9 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   container = document.createElement('div');
   document.body.appendChild(container);
-  navigator = new Navigator({ routes: { '/': () => <Counter id="home" />, '/HomeScreen': () => <Counter id="named" /> } });
+  navigator = new Navigator({
+    routes: { '/': () => <Counter id="home" />, '/HomeScreen': () => <Counter id="named" /> },
+  });
   await act(() => render(<NavigatorHost navigator={navigator} />, container));
 });
 

@@ -44,7 +44,10 @@ describe('TextField', () => {
   test('shows the label, the error text and a counter of the typed characters', async () => {
     const seen: string[] = [];
     await act(() =>
-      render(<TextField label="Image Name" hint="passport" maxLength={30} errorText="Empty" onInput={(t) => seen.push(t)} />, container),
+      render(
+        <TextField label="Image Name" hint="passport" maxLength={30} errorText="Empty" onInput={(t) => seen.push(t)} />,
+        container,
+      ),
     );
     const input = container.querySelector('input') as HTMLInputElement;
     expect(container.querySelector('label')?.textContent).toBe('Image Name');

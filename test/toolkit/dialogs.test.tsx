@@ -197,7 +197,10 @@ describe('AlertDialog', () => {
     const dialog = onlyDialog();
     expect(dialog.querySelector('.tk-alert__title')?.textContent).toBe('Delete Page');
     expect(dialog.querySelector('.tk-alert__content')?.textContent).toBe('This page will be deleted permanently');
-    expect([...dialog.querySelectorAll('.tk-alert__actions button')].map((b) => b.textContent)).toEqual(['Delete', 'Cancel']);
+    expect([...dialog.querySelectorAll('.tk-alert__actions button')].map((b) => b.textContent)).toEqual([
+      'Delete',
+      'Cancel',
+    ]);
 
     await act(() => {
       navigator.pop();

@@ -17,9 +17,12 @@ describe('fitFontSize', () => {
     { min: 12, max: 16, available: 150, perPx: 10, expected: 15 }, // the editor titles: 16 down to 12
     { min: 12, max: 12, available: 10, perPx: 10, expected: 12 },
     { min: 12, max: 14, available: 0, perPx: 10, expected: 12 },
-  ])('$min..$max in $available px at $perPx px per size gives $expected', ({ min, max, available, perPx, expected }) => {
-    expect(fitFontSize({ min, max, available, measure: linear(perPx) })).toBe(expected);
-  });
+  ])(
+    '$min..$max in $available px at $perPx px per size gives $expected',
+    ({ min, max, available, perPx, expected }) => {
+      expect(fitFontSize({ min, max, available, measure: linear(perPx) })).toBe(expected);
+    },
+  );
 
   test('tries sizes from the largest down in steps of 1 and stops at the first fit', () => {
     const tried: number[] = [];

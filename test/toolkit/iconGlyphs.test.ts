@@ -21,7 +21,8 @@ const subsets = new Map<string, FontCharacterMap>();
 
 beforeAll(async () => {
   for (const font of fonts) {
-    for (const format of FORMATS) subsets.set(`${font}.${format}`, readFontCharacterMap(new Uint8Array(await subsetIconFont(font, format))));
+    for (const format of FORMATS)
+      subsets.set(`${font}.${format}`, readFontCharacterMap(new Uint8Array(await subsetIconFont(font, format))));
   }
 });
 
@@ -32,7 +33,9 @@ function fontMap(file: string): FontCharacterMap {
 /** The package's glyph names and code points. */
 function packageCodePoints(): Map<string, number> {
   const scss = readFileSync(join(packageDir, 'css', '_codepoints.scss'), 'utf8');
-  return new Map([...scss.matchAll(/"([a-z0-9_]+)": ([0-9a-f]+)/g)].map((m) => [m[1] as string, parseInt(m[2] as string, 16)]));
+  return new Map(
+    [...scss.matchAll(/"([a-z0-9_]+)": ([0-9a-f]+)/g)].map((m) => [m[1] as string, parseInt(m[2] as string, 16)]),
+  );
 }
 
 const rows = fonts.flatMap((font) =>

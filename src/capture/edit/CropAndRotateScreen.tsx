@@ -98,13 +98,22 @@ export function CropAndRotateScreen({ files, request, android }: CropAndRotateSc
       if (!image.complete || image.naturalWidth === 0) {
         await new Promise<void>((resolve, reject) => {
           image.addEventListener('load', () => resolve(), { once: true });
-          image.addEventListener('error', () => reject(new Error(`${request.sourcePath} is no image the cropper can show.`)), { once: true });
+          image.addEventListener(
+            'error',
+            () => reject(new Error(`${request.sourcePath} is no image the cropper can show.`)),
+            { once: true },
+          );
         });
       }
       const { createCropEngine } = await import('@platform/cropper/cropperjsEngine');
       const initial =
-        settings.initialPreset === undefined ? undefined : presetRatio(settings.initialPreset, image.naturalWidth, image.naturalHeight);
-      const engine = await createCropEngine(image, { initialAspectRatio: initial, fixedAspectRatio: request.aspectRatio });
+        settings.initialPreset === undefined
+          ? undefined
+          : presetRatio(settings.initialPreset, image.naturalWidth, image.naturalHeight);
+      const engine = await createCropEngine(image, {
+        initialAspectRatio: initial,
+        fixedAspectRatio: request.aspectRatio,
+      });
       if (!live) {
         engine.destroy();
         return;
@@ -132,7 +141,8 @@ export function CropAndRotateScreen({ files, request, android }: CropAndRotateSc
     if (!engine) return;
     engine.rotate(degrees);
     // The frame now covers the turned image; a chosen fixed preset is applied again.
-    if (preset !== undefined && preset !== 'original') engine.setFrameRatio(presetRatio(preset, engine.imageRatio(), 1), settings.lock);
+    if (preset !== undefined && preset !== 'original')
+      engine.setFrameRatio(presetRatio(preset, engine.imageRatio(), 1), settings.lock);
   };
 
   const done = async (): Promise<void> => {
@@ -160,7 +170,13 @@ export function CropAndRotateScreen({ files, request, android }: CropAndRotateSc
         backgroundColor={cssColor(settings.toolbarColor)}
         color={widget}
         actions={
-          <IconButton codePoint={DONE_ICON} color={widget} tooltip={strings.done} disabled={!ready || busy} onClick={() => void done()} />
+          <IconButton
+            codePoint={DONE_ICON}
+            color={widget}
+            tooltip={strings.done}
+            disabled={!ready || busy}
+            onClick={() => void done()}
+          />
         }
       />
       <div class="crop-screen__stage">
@@ -188,8 +204,20 @@ export function CropAndRotateScreen({ files, request, android }: CropAndRotateSc
           ))}
         </div>
         <div class="crop-screen__rotate">
-          <IconButton codePoint={ROTATE_LEFT_ICON} color="#fff" tooltip={CROPPER_TEXTS.rotateLeft} disabled={!ready} onClick={() => rotate(-90)} />
-          <IconButton codePoint={ROTATE_RIGHT_ICON} color="#fff" tooltip={CROPPER_TEXTS.rotateRight} disabled={!ready} onClick={() => rotate(90)} />
+          <IconButton
+            codePoint={ROTATE_LEFT_ICON}
+            color="#fff"
+            tooltip={CROPPER_TEXTS.rotateLeft}
+            disabled={!ready}
+            onClick={() => rotate(-90)}
+          />
+          <IconButton
+            codePoint={ROTATE_RIGHT_ICON}
+            color="#fff"
+            tooltip={CROPPER_TEXTS.rotateRight}
+            disabled={!ready}
+            onClick={() => rotate(90)}
+          />
         </div>
       </div>
     </div>

@@ -35,7 +35,16 @@ export interface CropAndRotateRequest {
  * the copy failed; the pages then stay as they were.
  */
 export async function cropAndRotatePage(request: CropAndRotateRequest): Promise<string | undefined> {
-  const { files, cropper, temporaryDirectory, pagePath, title, android, onPageEdited, now = () => new Date() } = request;
+  const {
+    files,
+    cropper,
+    temporaryDirectory,
+    pagePath,
+    title,
+    android,
+    onPageEdited,
+    now = () => new Date(),
+  } = request;
   const cropped = await cropper.cropImage(cropRequestFor(pagePath, title, android));
   if (cropped === undefined) return undefined;
   let scratch: string;

@@ -131,7 +131,13 @@ export class PdfExporter {
   }
 }
 
-async function embedPage(pdf: PDFDocument, bytes: Uint8Array, decoder: ImageDecoder, index: number, path: string): Promise<EmbeddedPage> {
+async function embedPage(
+  pdf: PDFDocument,
+  bytes: Uint8Array,
+  decoder: ImageDecoder,
+  index: number,
+  path: string,
+): Promise<EmbeddedPage> {
   const frame = readJpegFrame(bytes);
   if (frame) return { ref: embedJpegImage(pdf.context, bytes, frame), orientation: readJpegOrientation(bytes) };
   try {

@@ -66,7 +66,10 @@ const SAVE_LOG = 'SaveDocumentScreen';
 /** A dialog with one text (or a text and its reason) and an Ok button that closes it. */
 function showMessage(navigator: Navigator, strings: AppStrings, content: ComponentChildren): void {
   void showDialog(navigator, () => (
-    <AlertDialog content={content} actions={<TextButton onClick={popCurrentRoute(navigator)}>{strings.ok}</TextButton>} />
+    <AlertDialog
+      content={content}
+      actions={<TextButton onClick={popCurrentRoute(navigator)}>{strings.ok}</TextButton>}
+    />
   ));
 }
 

@@ -14,7 +14,14 @@ import { BlockCopyStream } from './BlockCopyStream';
 /** Level 6: the usual balance; pixels of scanned pages shrink well. */
 const FLATE_LEVEL = 6;
 
-function imageStream(context: PDFContext, samples: Uint8Array, width: number, height: number, colorSpace: string, softMask?: PDFRef): PDFRef {
+function imageStream(
+  context: PDFContext,
+  samples: Uint8Array,
+  width: number,
+  height: number,
+  colorSpace: string,
+  softMask?: PDFRef,
+): PDFRef {
   const dict = context.obj({
     Type: 'XObject',
     Subtype: 'Image',
@@ -32,7 +39,8 @@ function imageStream(context: PDFContext, samples: Uint8Array, width: number, he
 export function embedRgbaImage(context: PDFContext, image: DecodedImage): PDFRef {
   const { width, height, rgba, channels } = image;
   const pixels = width * height;
-  if (rgba.length !== pixels * 4) throw new RangeError(`Expected ${pixels * 4} RGBA bytes for ${width} x ${height}, got ${rgba.length}.`);
+  if (rgba.length !== pixels * 4)
+    throw new RangeError(`Expected ${pixels * 4} RGBA bytes for ${width} x ${height}, got ${rgba.length}.`);
   const rgb = new Uint8Array(pixels * 3);
   const alpha = channels === 4 ? new Uint8Array(pixels) : undefined;
   for (let p = 0, i = 0, o = 0; p < pixels; p++, i += 4, o += 3) {

@@ -75,6 +75,9 @@ export class SharePageError extends Error {
     readonly step: SharePageStep,
     options: { cause: unknown },
   ) {
-    super(`Page ${pageIndex + 1} (${imagePath}) could not be ${step === 'read' ? 'read' : 're-encoded'} for sharing: ${String(options.cause)}.`, options);
+    super(
+      `Page ${pageIndex + 1} (${imagePath}) could not be ${step === 'read' ? 'read' : 're-encoded'} for sharing: ${String(options.cause)}.`,
+      options,
+    );
   }
 }

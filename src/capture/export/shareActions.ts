@@ -83,7 +83,10 @@ export interface ShareActionRequest {
  * not be read or re-encoded, with the exporter's errors for a PDF that could
  * not be built, and with `FileShareError` when the files could not be handed over.
  */
-export async function shareFromSinglePageView(request: ShareActionRequest, services: ShareActionServices): Promise<ShareOutcome> {
+export async function shareFromSinglePageView(
+  request: ShareActionRequest,
+  services: ShareActionServices,
+): Promise<ShareOutcome> {
   const { document, format } = request;
   let outcome: ShareOutcome;
   if (format === 'pdf') {
@@ -108,7 +111,10 @@ export async function shareFromSinglePageView(request: ShareActionRequest, servi
  * named `name_i.ext` in page order, or the PDF. Rejects as
  * `shareFromSinglePageView` does.
  */
-export async function shareFromMultiPageView(request: ShareActionRequest, services: ShareActionServices): Promise<ShareOutcome> {
+export async function shareFromMultiPageView(
+  request: ShareActionRequest,
+  services: ShareActionServices,
+): Promise<ShareOutcome> {
   const { document, format } = request;
   let outcome: ShareOutcome;
   if (format === 'pdf') {
@@ -120,7 +126,12 @@ export async function shareFromMultiPageView(request: ShareActionRequest, servic
     for (let i = 0; i < document.pages.length; i++) {
       files.set(multiPageShareFileName(nameText, i, format), await reencodedPage(document, i, format, services));
     }
-    outcome = await services.fileShare.files({ title: nameText, files, mimeType: shareMimeType(format), text: SHARE_TEXT });
+    outcome = await services.fileShare.files({
+      title: nameText,
+      files,
+      mimeType: shareMimeType(format),
+      text: SHARE_TEXT,
+    });
   }
   await askForReview(services);
   return outcome;
@@ -132,7 +143,12 @@ async function sharePdf(request: ShareActionRequest): Promise<ShareOutcome> {
   return exporter.share();
 }
 
-async function reencodedPage(document: DocumentEntity, pageIndex: number, format: ImageShareFormat, services: ShareActionServices): Promise<Uint8Array> {
+async function reencodedPage(
+  document: DocumentEntity,
+  pageIndex: number,
+  format: ImageShareFormat,
+  services: ShareActionServices,
+): Promise<Uint8Array> {
   const path = document.pages[pageIndex];
   if (path === undefined) {
     throw new SharePageError(pageIndex, '', 'read', { cause: new Error('The document has no such page.') });

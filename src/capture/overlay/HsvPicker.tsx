@@ -61,5 +61,11 @@ export function HsvPicker({ color, onColor, width = 300, areaHeightFactor }: Hsv
     };
   }, []);
 
-  return <div ref={host} class="hsv-picker-host" style={{ width: `${width}px`, padding: `${HANDLE_ROOM}px`, boxSizing: 'content-box' }} />;
+  return (
+    <div
+      ref={host}
+      class="hsv-picker-host"
+      style={{ width: `${width}px`, padding: `${HANDLE_ROOM}px`, boxSizing: 'content-box' }}
+    />
+  );
 }

@@ -38,7 +38,12 @@ export function AddTextButton({ pagePath, onPageEdited }: OverlayButtonProps): C
   const strings = useStrings();
   const navigator = useNavigator();
   return (
-    <ToolButton icon={0xe76e} color={TOOL_WHITE} label={strings.addText} onTap={() => void addText(navigator, pagePath, onPageEdited).catch(logOverlayFailure)} />
+    <ToolButton
+      icon={0xe76e}
+      color={TOOL_WHITE}
+      label={strings.addText}
+      onTap={() => void addText(navigator, pagePath, onPageEdited).catch(logOverlayFailure)}
+    />
   );
 }
 
@@ -47,6 +52,11 @@ export function AddShapeButton({ pagePath, onPageEdited }: OverlayButtonProps): 
   const strings = useStrings();
   const navigator = useNavigator();
   return (
-    <ToolButton icon={0xe778} color={TOOL_WHITE} label={strings.addShape} onTap={() => void addShape(navigator, pagePath, onPageEdited).catch(logOverlayFailure)} />
+    <ToolButton
+      icon={0xe778}
+      color={TOOL_WHITE}
+      label={strings.addShape}
+      onTap={() => void addShape(navigator, pagePath, onPageEdited).catch(logOverlayFailure)}
+    />
   );
 }

@@ -12,7 +12,13 @@ import { pickColor } from './pickColorPage';
 import './overlay.css';
 
 /** Opens the Pick Color page; `onColor` gets the chosen colour whenever the page closes. */
-export function PickColorButton({ color, onColor }: { readonly color: number; readonly onColor: (color: number) => void }): ComponentChild {
+export function PickColorButton({
+  color,
+  onColor,
+}: {
+  readonly color: number;
+  readonly onColor: (color: number) => void;
+}): ComponentChild {
   const strings = useStrings();
   const navigator = useNavigator();
   const open = (): void => {
@@ -22,7 +28,13 @@ export function PickColorButton({ color, onColor }: { readonly color: number; re
 }
 
 /** Opens the Edit Text dialog; `onText` gets the saved text, nothing when it was closed otherwise. */
-export function EditTextButton({ text, onText }: { readonly text: string; readonly onText: (text: string) => void }): ComponentChild {
+export function EditTextButton({
+  text,
+  onText,
+}: {
+  readonly text: string;
+  readonly onText: (text: string) => void;
+}): ComponentChild {
   const strings = useStrings();
   const navigator = useNavigator();
   const open = (): void => {
@@ -41,13 +53,27 @@ export interface SizeButtonProps {
 /** "Increase Height": hands the step to its handler. */
 export function IncreaseHeightButton({ onStep }: SizeButtonProps): ComponentChild {
   const strings = useStrings();
-  return <ToolButton icon={0xe5b4} color={TOOL_WHITE} label={strings.increaseHeight} onTap={() => onStep(OVERLAY_SIZE_STEP)} />;
+  return (
+    <ToolButton
+      icon={0xe5b4}
+      color={TOOL_WHITE}
+      label={strings.increaseHeight}
+      onTap={() => onStep(OVERLAY_SIZE_STEP)}
+    />
+  );
 }
 
 /** "Decrease Height": hands the step to its handler. */
 export function DecreaseHeightButton({ onStep }: SizeButtonProps): ComponentChild {
   const strings = useStrings();
-  return <ToolButton icon={0xe5ab} color={TOOL_WHITE} label={strings.decreaseHeight} onTap={() => onStep(OVERLAY_SIZE_STEP)} />;
+  return (
+    <ToolButton
+      icon={0xe5ab}
+      color={TOOL_WHITE}
+      label={strings.decreaseHeight}
+      onTap={() => onStep(OVERLAY_SIZE_STEP)}
+    />
+  );
 }
 
 /** "Increase Width": hands the step to its handler; its arrow turns round in right-to-left layouts. */
@@ -55,7 +81,12 @@ export function IncreaseWidthButton({ onStep }: SizeButtonProps): ComponentChild
   const strings = useStrings();
   return (
     <span class="overlay-tool--mirror">
-      <ToolButton icon={0xe5af} color={TOOL_WHITE} label={strings.increaseWidth} onTap={() => onStep(OVERLAY_SIZE_STEP)} />
+      <ToolButton
+        icon={0xe5af}
+        color={TOOL_WHITE}
+        label={strings.increaseWidth}
+        onTap={() => onStep(OVERLAY_SIZE_STEP)}
+      />
     </span>
   );
 }
@@ -65,7 +96,12 @@ export function DecreaseWidthButton({ onStep }: SizeButtonProps): ComponentChild
   const strings = useStrings();
   return (
     <span class="overlay-tool--mirror">
-      <ToolButton icon={0xe5a7} color={TOOL_WHITE} label={strings.decreaseWidth} onTap={() => onStep(OVERLAY_SIZE_STEP)} />
+      <ToolButton
+        icon={0xe5a7}
+        color={TOOL_WHITE}
+        label={strings.decreaseWidth}
+        onTap={() => onStep(OVERLAY_SIZE_STEP)}
+      />
     </span>
   );
 }

@@ -19,7 +19,9 @@ export enum SelectedMode {
 export const PAD_BLACK = 0xff000000;
 
 /** The swatches of the colour row, in order: red, green, blue, amber, black. */
-export const PAD_PALETTE: readonly number[] = Object.freeze([0xfff44336, 0xff4caf50, 0xff2196f3, 0xffffc107, 0xff000000]);
+export const PAD_PALETTE: readonly number[] = Object.freeze([
+  0xfff44336, 0xff4caf50, 0xff2196f3, 0xffffc107, 0xff000000,
+]);
 
 /** The width slider's largest value, in points. */
 export const STROKE_WIDTH_MAX = 50;

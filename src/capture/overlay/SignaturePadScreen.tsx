@@ -32,7 +32,15 @@ const COLOR_ICON = 0xe66d;
 const CLEAR_ICON = 0xe65c;
 
 /** The drawing area: the canvas, redrawn from every point each time the drawing changes. */
-function StrokeCanvas({ pad, width, height }: { pad: SignaturePadModel; width: number; height: number }): ComponentChild {
+function StrokeCanvas({
+  pad,
+  width,
+  height,
+}: {
+  pad: SignaturePadModel;
+  width: number;
+  height: number;
+}): ComponentChild {
   const ref = useRef<HTMLCanvasElement>(null);
   const drawing = useRef<number | null>(null);
 
@@ -112,7 +120,11 @@ function OptionRow({ pad, onOpenDialog }: { pad: SignaturePadModel; onOpenDialog
   return (
     <div class="signature-pad__slider-row">
       <Slider
-        class={width ? 'signature-pad__slider signature-pad__slider--width' : 'signature-pad__slider signature-pad__slider--opacity'}
+        class={
+          width
+            ? 'signature-pad__slider signature-pad__slider--width'
+            : 'signature-pad__slider signature-pad__slider--opacity'
+        }
         min={0}
         max={width ? STROKE_WIDTH_MAX : OPACITY_MAX}
         value={width ? pad.strokeWidth : pad.opacity}
@@ -151,10 +163,26 @@ export function SignaturePadScreen(): ComponentChild {
       </div>
       <div class="signature-pad__panel">
         <div class="signature-pad__modes">
-          <IconButton class="signature-pad__mode signature-pad__mode--width" codePoint={WIDTH_ICON} onClick={() => pad.selectMode(SelectedMode.StrokeWidth)} />
-          <IconButton class="signature-pad__mode signature-pad__mode--opacity" codePoint={OPACITY_ICON} onClick={() => pad.selectMode(SelectedMode.Opacity)} />
-          <IconButton class="signature-pad__mode signature-pad__mode--color" codePoint={COLOR_ICON} onClick={() => pad.selectMode(SelectedMode.Color)} />
-          <IconButton class="signature-pad__mode signature-pad__mode--clear" codePoint={CLEAR_ICON} onClick={() => pad.clear()} />
+          <IconButton
+            class="signature-pad__mode signature-pad__mode--width"
+            codePoint={WIDTH_ICON}
+            onClick={() => pad.selectMode(SelectedMode.StrokeWidth)}
+          />
+          <IconButton
+            class="signature-pad__mode signature-pad__mode--opacity"
+            codePoint={OPACITY_ICON}
+            onClick={() => pad.selectMode(SelectedMode.Opacity)}
+          />
+          <IconButton
+            class="signature-pad__mode signature-pad__mode--color"
+            codePoint={COLOR_ICON}
+            onClick={() => pad.selectMode(SelectedMode.Color)}
+          />
+          <IconButton
+            class="signature-pad__mode signature-pad__mode--clear"
+            codePoint={CLEAR_ICON}
+            onClick={() => pad.clear()}
+          />
         </div>
         {pad.showOptions && <OptionRow pad={pad} onOpenDialog={openDialog} />}
       </div>

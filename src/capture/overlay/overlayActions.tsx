@@ -45,7 +45,12 @@ export async function addText(navigator: Navigator, pagePath: string, onPageEdit
  * a new one from the pad (stored as soon as the pad completes); undefined
  * when the question or the pad was left without an answer.
  */
-async function chooseSignature({ navigator, strings, files, directories }: SignatureFlowServices): Promise<string | undefined> {
+async function chooseSignature({
+  navigator,
+  strings,
+  files,
+  directories,
+}: SignatureFlowServices): Promise<string | undefined> {
   const stored = storedSignaturePath(await documentsDirectory(directories));
   if (await files.exists(stored)) {
     const useStored = await askUseStoredSignature(navigator, strings);
@@ -56,7 +61,11 @@ async function chooseSignature({ navigator, strings, files, directories }: Signa
 }
 
 /** Add Signature: the stored or a newly drawn signature, then the drawing editor on `pagePath`. */
-export async function addSignature(services: SignatureFlowServices, pagePath: string, onPageEdited: PageEdited): Promise<void> {
+export async function addSignature(
+  services: SignatureFlowServices,
+  pagePath: string,
+  onPageEdited: PageEdited,
+): Promise<void> {
   const signaturePath = await chooseSignature(services);
   if (!signaturePath) return;
   const path = await services.navigator.push(

@@ -87,7 +87,12 @@ export function wrapOverlayText(text: string, width: number, fontSize: number, m
  * which the wrapped text fits the height without cutting a word; size 8
  * (its lines clipped by the box) when none does.
  */
-export function layoutOverlayText(text: string, width: number, height: number, measure: MeasureText): OverlayTextLayout {
+export function layoutOverlayText(
+  text: string,
+  width: number,
+  height: number,
+  measure: MeasureText,
+): OverlayTextLayout {
   const smallest = OVERLAY_TEXT_SIZES[OVERLAY_TEXT_SIZES.length - 1] ?? 8;
   for (const fontSize of OVERLAY_TEXT_SIZES) {
     const lineHeight = fontSize * OVERLAY_TEXT_LINE_HEIGHT;

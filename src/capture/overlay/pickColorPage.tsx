@@ -9,7 +9,15 @@ import type { Navigator } from '@toolkit/Navigator';
 import { HsvPicker } from './HsvPicker';
 import './overlay.css';
 
-function PickColorPage({ title, color, onColor }: { title: string; color: number; onColor: (color: number) => void }): ComponentChild {
+function PickColorPage({
+  title,
+  color,
+  onColor,
+}: {
+  title: string;
+  color: number;
+  onColor: (color: number) => void;
+}): ComponentChild {
   return (
     <div class="pick-color-page">
       <AppBar title={title} />

@@ -47,7 +47,12 @@ export function renderScenePng(scene: OverlayScene<ImageBitmap>): Promise<Uint8A
  * strokes on transparency, cut to the strokes and a small margin
  * (`signatureCrop`); a drawing without points gives the whole empty area.
  */
-export function renderStrokesPng(points: readonly StrokeEntry[], width: number, height: number, pixelRatio: number): Promise<Uint8Array> {
+export function renderStrokesPng(
+  points: readonly StrokeEntry[],
+  width: number,
+  height: number,
+  pixelRatio: number,
+): Promise<Uint8Array> {
   const crop = signatureCrop(points, width, height, pixelRatio);
   return paintToPng(crop.width, crop.height, (context) => paintCroppedStrokes(context, points, crop, pixelRatio));
 }

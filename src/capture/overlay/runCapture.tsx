@@ -56,7 +56,17 @@ function showCaptureFailed(navigator: Navigator, strings: AppStrings, error: unk
 
 /** Runs the capture; answers the written file's path, or undefined when it failed. */
 export async function runCapture(request: CaptureRequest): Promise<string | undefined> {
-  const { navigator, route, strings, files, directories, imageCache, captureType, renderRegion, now = () => new Date() } = request;
+  const {
+    navigator,
+    route,
+    strings,
+    files,
+    directories,
+    imageCache,
+    captureType,
+    renderRegion,
+    now = () => new Date(),
+  } = request;
   showLoadingDialog(navigator, strings);
   let target: string;
   try {

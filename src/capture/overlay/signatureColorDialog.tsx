@@ -23,7 +23,12 @@ export function showColorDialog(navigator: Navigator, strings: AppStrings, pad: 
         title={strings.pickColor}
         content={
           <div class="signature-color-dialog__scroll">
-            <HsvPicker color={pad.pickerColor} onColor={(color) => pad.setPickerColor(color)} width={300} areaHeightFactor={0.8} />
+            <HsvPicker
+              color={pad.pickerColor}
+              onColor={(color) => pad.setPickerColor(color)}
+              width={300}
+              areaHeightFactor={0.8}
+            />
           </div>
         }
         actions={

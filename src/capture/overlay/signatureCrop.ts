@@ -51,7 +51,8 @@ export function signatureCrop(
   const x1 = Math.min(areaWidth, Math.ceil((right + margin) * pixelRatio));
   const y1 = Math.min(areaHeight, Math.ceil((bottom + margin) * pixelRatio));
   // Strokes wholly outside the area (a drag that left it) keep one pixel of it.
-  if (x1 <= x0 || y1 <= y0) return { x: Math.min(x0, areaWidth - 1), y: Math.min(y0, areaHeight - 1), width: 1, height: 1 };
+  if (x1 <= x0 || y1 <= y0)
+    return { x: Math.min(x0, areaWidth - 1), y: Math.min(y0, areaHeight - 1), width: 1, height: 1 };
   return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }
 

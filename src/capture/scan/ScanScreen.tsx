@@ -62,7 +62,10 @@ async function capturePage(files: FileSystem, directory: string): Promise<string
 
 function showCaptureError(navigator: Navigator, strings: AppStrings): Promise<unknown> {
   return showDialog(navigator, () => (
-    <AlertDialog content={strings.error} actions={<TextButton onClick={popCurrentRoute(navigator)}>{strings.ok}</TextButton>} />
+    <AlertDialog
+      content={strings.error}
+      actions={<TextButton onClick={popCurrentRoute(navigator)}>{strings.ok}</TextButton>}
+    />
   ));
 }
 

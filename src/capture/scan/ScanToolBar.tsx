@@ -63,7 +63,13 @@ export function ScanToolBar({ pagePaths, onScanAnother, listRef }: ScanToolBarPr
         <ToolButton icon={0xe630} color={TOOL_WHITE} label={strings.scanAnother} labelMax={12} onTap={onScanAnother} />
       </ToolSlot>
       <ToolSlot>
-        <ToolButton icon={0xe635} color={TOOL_WHITE} label={strings.cancel} labelMax={12} onTap={popCurrentRoute(navigator)} />
+        <ToolButton
+          icon={0xe635}
+          color={TOOL_WHITE}
+          label={strings.cancel}
+          labelMax={12}
+          onTap={popCurrentRoute(navigator)}
+        />
       </ToolSlot>
     </ToolBar>
   );

@@ -59,6 +59,14 @@ export function scrollToolbar(list: HTMLElement | null): Promise<void> {
 }
 
 /** The white arrow beside the bar, mirrored in right-to-left layouts. */
-export function ToolBarArrow({ onTap, label }: { readonly onTap: () => void; readonly label?: string }): ComponentChild {
-  return <IconButton codePoint={ARROW_ICON} color="#ffffff" iconSize={24} mirrorInRtl tooltip={label} onClick={onTap} />;
+export function ToolBarArrow({
+  onTap,
+  label,
+}: {
+  readonly onTap: () => void;
+  readonly label?: string;
+}): ComponentChild {
+  return (
+    <IconButton codePoint={ARROW_ICON} color="#ffffff" iconSize={24} mirrorInRtl tooltip={label} onClick={onTap} />
+  );
 }

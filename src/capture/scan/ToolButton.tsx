@@ -66,7 +66,8 @@ export function ToolButton({ icon, color, label, labelMax = 14, onTap }: ToolBut
       // Measuring changed the style in place; leave the element as the next render expects it.
       element.style.fontSize = found === undefined ? before.fontSize : `${found.fontSize}px`;
       element.style.overflowWrap = found === undefined ? before.overflowWrap : found.breakWords ? 'anywhere' : 'normal';
-      if (found !== undefined) setFit((old) => (old.fontSize === found.fontSize && old.breakWords === found.breakWords ? old : found));
+      if (found !== undefined)
+        setFit((old) => (old.fontSize === found.fontSize && old.breakWords === found.breakWords ? old : found));
     };
     refit();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(refit) : undefined;

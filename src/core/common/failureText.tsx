@@ -13,7 +13,9 @@ export function failureContent(errorText: string, error: unknown): ComponentChil
   return (
     <>
       <div class="failure-text">{errorText}</div>
-      <div class="failure-text__reason" style={{ marginTop: '8px' }}>{reason}</div>
+      <div class="failure-text__reason" style={{ marginTop: '8px' }}>
+        {reason}
+      </div>
     </>
   );
 }

@@ -15,7 +15,10 @@ export function showLoadingDialog(navigator: Navigator, strings: AppStrings): vo
     () => (
       <AlertDialog
         content={
-          <div class="loading-dialog" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' }}>
+          <div
+            class="loading-dialog"
+            style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' }}
+          >
             <CircularProgress strokeWidth={4.0} />
             <span style={{ marginInlineStart: '5px' }}>{strings.loading}</span>
           </div>

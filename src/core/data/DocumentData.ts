@@ -13,7 +13,14 @@ export class DocumentData {
 
   /** From an entity's map form: the date taken as it is. */
   static fromJson(map: DocumentMap): DocumentData {
-    return new DocumentData(map.idDocument, map.nameDO, map.imageFormatDO, map.tagListDO, map.scanPathDO, map.updateDateDO);
+    return new DocumentData(
+      map.idDocument,
+      map.nameDO,
+      map.imageFormatDO,
+      map.tagListDO,
+      map.scanPathDO,
+      map.updateDateDO,
+    );
   }
 
   /** The six columns, the date as milliseconds since the epoch. */

@@ -135,7 +135,9 @@ export class DocumentDatabase {
   /** Inserts or replaces the row; answers once the write has committed. */
   async insertDocument(row: DocumentData, _table: QueryTableName): Promise<Either<ValueFailure, string>> {
     try {
-      await this._db.run(sql`INSERT OR REPLACE INTO ${documentTable} (idDocument, nameDO, imageFormatDO, tagListDO, scanPathDO, updateDateDO) VALUES (${row.idDocument}, ${row.nameDO}, ${row.imageFormatDO}, ${row.tagListDO}, ${row.scanPathDO}, ${row.updateDateDO === null ? null : toEpochSeconds(row.updateDateDO)})`);
+      await this._db.run(
+        sql`INSERT OR REPLACE INTO ${documentTable} (idDocument, nameDO, imageFormatDO, tagListDO, scanPathDO, updateDateDO) VALUES (${row.idDocument}, ${row.nameDO}, ${row.imageFormatDO}, ${row.tagListDO}, ${row.scanPathDO}, ${row.updateDateDO === null ? null : toEpochSeconds(row.updateDateDO)})`,
+      );
       return right('Success');
     } catch (error) {
       console.error(errorText(error));

@@ -20,9 +20,16 @@ const varchar = (name: string, constraint?: string): ColumnDefinition => ({ name
 
 export const CREATE_USER_TABLE = creationStatement('User', [
   varchar('idUser', 'NOT NULL PRIMARY KEY'),
-  ...['photoURL', 'firstNameUS', 'lastNameUS', 'emailUS', 'phoneNumberUS', 'countryNameUS', 'countryPhoneCodeUS', 'addressUS'].map(
-    (name) => varchar(name),
-  ),
+  ...[
+    'photoURL',
+    'firstNameUS',
+    'lastNameUS',
+    'emailUS',
+    'phoneNumberUS',
+    'countryNameUS',
+    'countryPhoneCodeUS',
+    'addressUS',
+  ].map((name) => varchar(name)),
   { name: 'updateDateUS', type: 'INTEGER' },
 ]);
 

@@ -40,7 +40,10 @@ export function setFilterWindowEnd(date: Date): void {
  * of the 1st of the month after the end's month (whole days, so the last day
  * counts to midnight whatever the clock change on it).
  */
-export function windowBoundsInSeconds(start = getFilterWindowStart(), end = getFilterWindowEnd()): {
+export function windowBoundsInSeconds(
+  start = getFilterWindowStart(),
+  end = getFilterWindowEnd(),
+): {
   fromSeconds: number;
   beforeSeconds: number;
 } {

@@ -112,10 +112,12 @@ export class DocumentStore extends ChangeNotifier {
   private async _setListedCount(query: string): Promise<void> {
     // Counts land in the order they were asked for, so the last question wins.
     const count = this.repository.countDocuments(query);
-    const turn = this._recount.then(() => count).then((n) => {
-      this.listedCount = n;
-      this.notifyListeners();
-    });
+    const turn = this._recount
+      .then(() => count)
+      .then((n) => {
+        this.listedCount = n;
+        this.notifyListeners();
+      });
     this._recount = turn.catch(() => undefined);
     await turn;
   }

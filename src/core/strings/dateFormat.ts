@@ -74,7 +74,11 @@ function paddedNumberFormatter(locale: string, width: number): Intl.NumberFormat
   if (formatter === undefined) {
     // The same digits as the locale's dates, which may differ from its default for numbers.
     const { numberingSystem } = skeletonFormatter('yMd', locale).resolvedOptions();
-    formatter = new Intl.NumberFormat(intlLocaleTag(locale), { numberingSystem, minimumIntegerDigits: width, useGrouping: false });
+    formatter = new Intl.NumberFormat(intlLocaleTag(locale), {
+      numberingSystem,
+      minimumIntegerDigits: width,
+      useGrouping: false,
+    });
     numberFormatters.set(key, formatter);
   }
   return formatter;

@@ -58,7 +58,9 @@ export class BannerAds {
     BannerAds._banner ??= BannerAds.createBanner(service);
     const banner = BannerAds._banner;
     void banner.load().catch(() => false);
-    void banner.show({ anchorType: 'bottom', anchorOffset: BANNER_ANCHOR_OFFSET, horizontalCenterOffset: 0 }).catch(() => false);
+    void banner
+      .show({ anchorType: 'bottom', anchorOffset: BANNER_ANCHOR_OFFSET, horizontalCenterOffset: 0 })
+      .catch(() => false);
   }
 
   /** A new 320 x 50 banner of the banner ad unit. */

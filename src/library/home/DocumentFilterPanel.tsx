@@ -45,7 +45,14 @@ export function DocumentFilterPanel({ list, store }: DocumentFilterPanelProps): 
     store.search(text).catch((error: unknown) => logFailure('DocumentFilterPanel', error));
   };
   const periodLabel = (text: string, index: number): ComponentChild => (
-    <FittedText text={text} min={12} max={12} floor={FIXED_BOX_FLOOR} fontSize={periodLabels.fontSize} onFit={periodLabels.report(index)} />
+    <FittedText
+      text={text}
+      min={12}
+      max={12}
+      floor={FIXED_BOX_FLOOR}
+      fontSize={periodLabels.fontSize}
+      onFit={periodLabels.report(index)}
+    />
   );
 
   return (

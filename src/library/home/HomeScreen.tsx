@@ -52,7 +52,12 @@ function ScanButton(): ComponentChild {
   const width = (SizeConfig.safeBlockHorizontal ?? 4) * 25;
   const height = (SizeConfig.safeBlockVertical ?? 8) * 5;
   return (
-    <SizedBox width={width} height={height} class="home-scan-button" style={{ width: `${width}px`, height: `${height}px` }}>
+    <SizedBox
+      width={width}
+      height={height}
+      class="home-scan-button"
+      style={{ width: `${width}px`, height: `${height}px` }}
+    >
       <FloatingActionButton.extended
         class="home-scan-button__fab"
         backgroundColor="#FF9800"

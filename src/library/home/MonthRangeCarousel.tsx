@@ -6,7 +6,12 @@
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 
-import { getFilterWindowEnd, getFilterWindowStart, setFilterWindowEnd, setFilterWindowStart } from '@core/data/filterWindow';
+import {
+  getFilterWindowEnd,
+  getFilterWindowStart,
+  setFilterWindowEnd,
+  setFilterWindowStart,
+} from '@core/data/filterWindow';
 import { SizeConfig } from '@core/common/SizeConfig';
 import type { DocumentStore } from '@core/store/DocumentStore';
 import { formatDate } from '@core/strings/dateFormat';
@@ -52,10 +57,23 @@ function printWindow(headline: string): void {
 }
 
 /** The window's first and last month between the two arrows. */
-export function MonthRangeCarousel({ store, period, rangeStart, rangeEnd, startLabel, endLabel }: MonthRangeCarouselProps): ComponentChild {
+export function MonthRangeCarousel({
+  store,
+  period,
+  rangeStart,
+  rangeEnd,
+  startLabel,
+  endLabel,
+}: MonthRangeCarouselProps): ComponentChild {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const stateRef = useRef<CarouselState>();
-  stateRef.current ??= { period: 3, firstBuild: true, window: { start: rangeStart, end: rangeEnd }, startLabel, endLabel };
+  stateRef.current ??= {
+    period: 3,
+    firstBuild: true,
+    window: { start: rangeStart, end: rangeEnd },
+    startLabel,
+    endLabel,
+  };
   const state = stateRef.current;
   const recountPending = useRef(false);
   const labels = useSharedFontSize();
@@ -104,17 +122,26 @@ export function MonthRangeCarousel({ store, period, rangeStart, rangeEnd, startL
 
   const block = SizeConfig.safeBlockHorizontal ?? DEFAULT_BLOCK;
   return (
-    <div
-      class="month-carousel"
-      style={{ gridTemplateColumns: `3fr ${7 * block}px 4fr 1fr 4fr ${1 * block}px 3fr` }}
-    >
+    <div class="month-carousel" style={{ gridTemplateColumns: `3fr ${7 * block}px 4fr 1fr 4fr ${1 * block}px 3fr` }}>
       <button type="button" class="month-carousel__arrow month-carousel__previous" onClick={showPreviousPeriod}>
         <Icon codePoint={PREVIOUS_ICON} mirrorInRtl />
       </button>
       <span />
-      <FittedText text={state.startLabel} class="month-carousel__label month-carousel__start" floor={FIXED_BOX_FLOOR} fontSize={labels.fontSize} onFit={labels.report(0)} />
+      <FittedText
+        text={state.startLabel}
+        class="month-carousel__label month-carousel__start"
+        floor={FIXED_BOX_FLOOR}
+        fontSize={labels.fontSize}
+        onFit={labels.report(0)}
+      />
       <FittedText text=" - " class="month-carousel__dash" overflow="clip" />
-      <FittedText text={state.endLabel} class="month-carousel__label month-carousel__end" floor={FIXED_BOX_FLOOR} fontSize={labels.fontSize} onFit={labels.report(1)} />
+      <FittedText
+        text={state.endLabel}
+        class="month-carousel__label month-carousel__end"
+        floor={FIXED_BOX_FLOOR}
+        fontSize={labels.fontSize}
+        onFit={labels.report(1)}
+      />
       <span />
       <button type="button" class="month-carousel__arrow month-carousel__next" onClick={showNextPeriod}>
         <Icon codePoint={NEXT_ICON} mirrorInRtl />

@@ -57,7 +57,12 @@ export function fetchDocumentPage(
 }
 
 /** The stored documents, ten per page, with the interstitial of row taps. */
-export function DocumentListView({ kind, store, coveredBottom = 0, decodeSize }: DocumentListViewProps): ComponentChild {
+export function DocumentListView({
+  kind,
+  store,
+  coveredBottom = 0,
+  decodeSize,
+}: DocumentListViewProps): ComponentChild {
   const services = useServices();
   const navigator = useNavigator();
   const strings = useStrings();
@@ -100,12 +105,19 @@ export function DocumentListView({ kind, store, coveredBottom = 0, decodeSize }:
     return page;
   };
 
-  const openServices = { files: services.files, navigator, decodeSize, onUnreadablePages: () => void showSnackBar(strings.error) };
+  const openServices = {
+    files: services.files,
+    navigator,
+    decodeSize,
+    onUnreadablePages: () => void showSnackBar(strings.error),
+  };
   const onOpen = (document: DocumentEntity): void => {
     openDocument(document, openServices).catch((error: unknown) => logFailure(DOCUMENT_LIST_LOG, error));
   };
   const onOpenWithAd = (document: DocumentEntity): void => {
-    openDocumentWithAd(document, openServices, interstitial).catch((error: unknown) => logFailure(DOCUMENT_LIST_LOG, error));
+    openDocumentWithAd(document, openServices, interstitial).catch((error: unknown) =>
+      logFailure(DOCUMENT_LIST_LOG, error),
+    );
   };
   const thumbnailSize = thumbnailPixels(devicePixelRatio);
 

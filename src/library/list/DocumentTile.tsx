@@ -41,7 +41,13 @@ export interface DocumentTileProps {
 }
 
 /** One document's row; a tap on the row and on the arrow open it two ways. */
-export function DocumentTile({ document, imageCache, thumbnailSize, onOpenWithAd, onOpen }: DocumentTileProps): ComponentChild {
+export function DocumentTile({
+  document,
+  imageCache,
+  thumbnailSize,
+  onOpenWithAd,
+  onOpen,
+}: DocumentTileProps): ComponentChild {
   const firstPage = document.pages[0];
   const title = documentTileTitle(document);
   const subtitle = documentTileSubtitle(document);
@@ -52,16 +58,41 @@ export function DocumentTile({ document, imageCache, thumbnailSize, onOpenWithAd
       leading={
         <div class="document-tile__thumbnail" style={{ width: `${THUMBNAIL_BOX}px`, height: `${THUMBNAIL_BOX}px` }}>
           {firstPage !== undefined && firstPage !== '' && (
-            <CachedImage path={firstPage} cache={imageCache} thumbnailSize={thumbnailSize} fit="cover" style={{ width: '100%', height: '100%' }} />
+            <CachedImage
+              path={firstPage}
+              cache={imageCache}
+              thumbnailSize={thumbnailSize}
+              fit="cover"
+              style={{ width: '100%', height: '100%' }}
+            />
           )}
         </div>
       }
-      title={<FittedText text={title} floor={FIXED_BOX_FLOOR} dir={userTextDirection(title)} class="document-tile__title" />}
-      subtitle={<FittedText text={subtitle} floor={FIXED_BOX_FLOOR} dir={userTextDirection(subtitle)} class="document-tile__subtitle" />}
+      title={
+        <FittedText text={title} floor={FIXED_BOX_FLOOR} dir={userTextDirection(title)} class="document-tile__title" />
+      }
+      subtitle={
+        <FittedText
+          text={subtitle}
+          floor={FIXED_BOX_FLOOR}
+          dir={userTextDirection(subtitle)}
+          class="document-tile__subtitle"
+        />
+      }
       trailing={
         // The arrow opens without the row's advertisement: keep its tap from reaching the row.
-        <span class="document-tile__open" onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
-          <IconButton codePoint={OPEN_ICON} iconSize={30} mirrorInRtl tooltip={title} onClick={() => onOpen(document)} />
+        <span
+          class="document-tile__open"
+          onClick={(event) => event.stopPropagation()}
+          onKeyDown={(event) => event.stopPropagation()}
+        >
+          <IconButton
+            codePoint={OPEN_ICON}
+            iconSize={30}
+            mirrorInRtl
+            tooltip={title}
+            onClick={() => onOpen(document)}
+          />
         </span>
       }
     />

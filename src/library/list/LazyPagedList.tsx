@@ -120,7 +120,8 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
         return runtime.attached;
       },
       requestRebuild: () => rebuild(undefined),
-      recommendsDeferring: () => physicsRef.current.recommendDeferredLoading(runtime.tracker.velocityAt(performance.now())),
+      recommendsDeferring: () =>
+        physicsRef.current.recommendDeferredLoading(runtime.tracker.velocityAt(performance.now())),
       scheduleFrame: (callback) => {
         const id = requestAnimationFrame(() => {
           runtime.frames.delete(id);
@@ -161,7 +162,9 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
     const measure = (): void => {
       // Only a list with something over it needs to know where it ends on screen.
       const next = { top: box.scrollTop, height: box.clientHeight, below: coveredBottom > 0 ? spaceBelow(box) : 0 };
-      setViewport((old) => (old.top === next.top && old.height === next.height && old.below === next.below ? old : next));
+      setViewport((old) =>
+        old.top === next.top && old.height === next.height && old.below === next.below ? old : next,
+      );
     };
     measure();
     window.addEventListener('resize', measure);
@@ -181,8 +184,20 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
     const box = event.currentTarget;
     runtime.tracker.record(box.scrollTop, performance.now());
     const next = { top: box.scrollTop, height: box.clientHeight, below: viewport.below };
-    const was = visibleRows({ scrollTop: viewport.top, viewportHeight: viewport.height || fallbackViewportHeight(), itemExtent, itemCount, overscan });
-    const now = visibleRows({ scrollTop: next.top, viewportHeight: next.height || fallbackViewportHeight(), itemExtent, itemCount, overscan });
+    const was = visibleRows({
+      scrollTop: viewport.top,
+      viewportHeight: viewport.height || fallbackViewportHeight(),
+      itemExtent,
+      itemCount,
+      overscan,
+    });
+    const now = visibleRows({
+      scrollTop: next.top,
+      viewportHeight: next.height || fallbackViewportHeight(),
+      itemExtent,
+      itemCount,
+      overscan,
+    });
     if (was.first !== now.first || was.last !== now.last || viewport.height !== next.height) setViewport(next);
   };
 
@@ -197,9 +212,15 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
   for (let index = range.first; index <= range.last; index++) {
     const slot = state.buildItem(index);
     if (slot.kind === 'item') shown.current.drawn = true;
-    const content = slot.kind === 'item' ? itemBuilder(index, slot.item) : slot.kind === 'loading' ? itemLoadingBuilder(index) : null;
+    const content =
+      slot.kind === 'item' ? itemBuilder(index, slot.item) : slot.kind === 'loading' ? itemLoadingBuilder(index) : null;
     rows.push(
-      <div key={index} class="paged-list__row" data-index={index} style={{ top: `${index * itemExtent}px`, height: `${itemExtent}px` }}>
+      <div
+        key={index}
+        class="paged-list__row"
+        data-index={index}
+        style={{ top: `${index * itemExtent}px`, height: `${itemExtent}px` }}
+      >
         {content}
       </div>,
     );
@@ -207,7 +228,10 @@ export function LazyPagedList<T>(props: LazyPagedListProps<T>): ComponentChild {
 
   return (
     <div ref={boxRef} class={className ? `paged-list ${className}` : 'paged-list'} style={style} onScroll={onScroll}>
-      <div class="paged-list__content" style={{ height: `${itemCount * itemExtent + Math.max(0, coveredBottom - viewport.below)}px` }}>
+      <div
+        class="paged-list__content"
+        style={{ height: `${itemCount * itemExtent + Math.max(0, coveredBottom - viewport.below)}px` }}
+      >
         {rows}
       </div>
     </div>

@@ -18,7 +18,8 @@ export class ScrollVelocityTracker {
     if (this._lastPosition !== undefined) {
       const elapsed = time - this._lastTime;
       // A long pause counts as a start from rest; events closer than a frame count as one frame.
-      this._velocity = elapsed <= 4 * FRAME_MS ? (position - this._lastPosition) / (Math.max(elapsed, FRAME_MS) / FRAME_MS) : 0;
+      this._velocity =
+        elapsed <= 4 * FRAME_MS ? (position - this._lastPosition) / (Math.max(elapsed, FRAME_MS) / FRAME_MS) : 0;
     }
     this._lastPosition = position;
     this._lastTime = time;

@@ -89,7 +89,9 @@ export class DocumentViewerActions {
 
   /** The exporter's input: the first page for the single-page viewer, every page in order for the multi-page one. */
   exporterEntries(): ExporterEntry[] {
-    return this.kind === 'multi-page' ? multiPageExporterEntries(this.document) : singlePageExporterEntries(this.document);
+    return this.kind === 'multi-page'
+      ? multiPageExporterEntries(this.document)
+      : singlePageExporterEntries(this.document);
   }
 
   /** A new PDF exporter over the viewer's entries. */

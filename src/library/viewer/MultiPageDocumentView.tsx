@@ -12,7 +12,12 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { viewerTitle } from './viewerKind';
 import './viewer.css';
 
-export function MultiPageDocumentView({ document, pageHeights, pageWidths, unreadablePages }: DocumentViewProps): ComponentChild {
+export function MultiPageDocumentView({
+  document,
+  pageHeights,
+  pageWidths,
+  unreadablePages,
+}: DocumentViewProps): ComponentChild {
   const strings = useStrings();
   const { imageCache } = useServices();
   const actions = useViewerActions('multi-page', document);

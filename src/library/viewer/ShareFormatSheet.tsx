@@ -25,5 +25,9 @@ export function ShareFormatSheet({ onPick }: ShareFormatSheetProps): ComponentCh
 
 /** Opens the sheet and answers the picked format, or nothing when it was closed from outside. */
 export function chooseShareFormat(navigator: Navigator, label?: string): Promise<ShareFormat | undefined> {
-  return showBottomSheet<ShareFormat>(navigator, () => <ShareFormatSheet onPick={(format) => navigator.pop(format)} />, { label });
+  return showBottomSheet<ShareFormat>(
+    navigator,
+    () => <ShareFormatSheet onPick={(format) => navigator.pop(format)} />,
+    { label },
+  );
 }

@@ -25,7 +25,12 @@ export interface DocumentViewProps {
   readonly unreadablePages?: readonly number[];
 }
 
-export function SinglePageDocumentView({ document, pageHeights, pageWidths, unreadablePages = [] }: DocumentViewProps): ComponentChild {
+export function SinglePageDocumentView({
+  document,
+  pageHeights,
+  pageWidths,
+  unreadablePages = [],
+}: DocumentViewProps): ComponentChild {
   const strings = useStrings();
   const { imageCache } = useServices();
   const actions = useViewerActions('single-page', document);
@@ -39,7 +44,9 @@ export function SinglePageDocumentView({ document, pageHeights, pageWidths, unre
     <Scaffold
       class="document-viewer"
       bodyClass="single-page-view"
-      appBar={<ViewerAppBar title={viewerTitle(document)} strings={strings} onAction={(action) => actions.start(action)} />}
+      appBar={
+        <ViewerAppBar title={viewerTitle(document)} strings={strings} onAction={(action) => actions.start(action)} />
+      }
     >
       {firstPage !== undefined && firstPage !== '' && (
         <div

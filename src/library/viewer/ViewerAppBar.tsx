@@ -32,12 +32,20 @@ export function ViewerAppBar({ title, strings, onAction }: ViewerAppBarProps): C
   return (
     <AppBar
       class="viewer-app-bar"
-      title={<FittedText text={title} floor={FIXED_BOX_FLOOR} dir={userTextDirection(title)} class="viewer-app-bar__title" />}
+      title={
+        <FittedText text={title} floor={FIXED_BOX_FLOOR} dir={userTextDirection(title)} class="viewer-app-bar__title" />
+      }
       actions={
         <>
           <span class="viewer-app-bar__gap" style={{ width: `${ACTION_GAP}px` }} aria-hidden="true" />
           {VIEWER_ACTIONS.map(({ action, codePoint }) => (
-            <button key={action} type="button" class="viewer-action" data-action={action} onClick={() => onAction(action)}>
+            <button
+              key={action}
+              type="button"
+              class="viewer-action"
+              data-action={action}
+              onClick={() => onAction(action)}
+            >
               <Icon codePoint={codePoint} size={14} color="#fff" />
               <FittedText text={strings[action]} floor={FIXED_BOX_FLOOR} class="viewer-action__label" />
             </button>

@@ -40,7 +40,8 @@ export function multiPageBox(pageWidth: number, pageHeight: number, listWidth: n
   const room = Math.max(MIN_PAGE_SIDE, listWidth - 2 * PAGE_MARGIN);
   // A page without a usable size still gets a square to show it in.
   const aspect = pageWidth > 0 && pageHeight > 0 ? pageHeight / pageWidth : 1;
-  if (!(formula.width >= MIN_PAGE_SIDE && formula.height >= MIN_PAGE_SIDE)) return { width: room, height: room * aspect };
+  if (!(formula.width >= MIN_PAGE_SIDE && formula.height >= MIN_PAGE_SIDE))
+    return { width: room, height: room * aspect };
   if (formula.width <= room) return formula;
   return { width: room, height: Math.max(MIN_PAGE_SIDE, Math.min(formula.height, room * aspect)) };
 }

@@ -21,7 +21,11 @@ export function isPageFilePath(path: string, documentsDirectory: string): boolea
 }
 
 /** The page files of `pages` that may go: page files, listed by no stored document, each once. */
-export function pageFilesToDelete(pages: readonly string[], stillListed: ReadonlySet<string>, documentsDirectory: string): string[] {
+export function pageFilesToDelete(
+  pages: readonly string[],
+  stillListed: ReadonlySet<string>,
+  documentsDirectory: string,
+): string[] {
   const chosen = new Set<string>();
   for (const path of pages) {
     if (!stillListed.has(path) && isPageFilePath(path, documentsDirectory)) chosen.add(path);
@@ -43,7 +47,10 @@ export interface PageFileCleanupServices {
  * Deletes the page files of a document whose row is gone; answers the paths
  * deleted. Every file is tried; the first failure is thrown after the rest.
  */
-export async function deletePageFilesOf(pages: readonly string[], services: PageFileCleanupServices): Promise<string[]> {
+export async function deletePageFilesOf(
+  pages: readonly string[],
+  services: PageFileCleanupServices,
+): Promise<string[]> {
   const stillListed = await services.pathsInUse();
   const doomed = pageFilesToDelete(pages, stillListed, services.documentsDirectory);
   const results = await Promise.allSettled(doomed.map((path) => services.files.deleteFile(path)));

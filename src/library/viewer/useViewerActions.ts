@@ -33,7 +33,11 @@ function recognizeIntoNotes(notes: () => NotesServices): ViewerOcrAction {
 }
 
 /** Builds the viewer's actions once per document and locale; `ocr` replaces the app's OCR flow. */
-export function useViewerActions(kind: ViewerKind, document: DocumentEntity, ocr?: ViewerOcrAction): DocumentViewerActions {
+export function useViewerActions(
+  kind: ViewerKind,
+  document: DocumentEntity,
+  ocr?: ViewerOcrAction,
+): DocumentViewerActions {
   const services = useServices();
   const store = useDocumentStore();
   const navigator = useNavigator();

@@ -108,7 +108,10 @@ export class NotesDbHelper {
   /** Rewrites the note of this number in the document `notesDocumentKey` names. */
   async updateNote(note: NoteRecord): Promise<void> {
     const db = await this.database();
-    await db.update(NOTES_TABLE, note.toMap(), { where: WHERE_NOTE_OF_KEY, whereArgs: [note._id, notesDocumentKey.value] });
+    await db.update(NOTES_TABLE, note.toMap(), {
+      where: WHERE_NOTE_OF_KEY,
+      whereArgs: [note._id, notesDocumentKey.value],
+    });
   }
 
   /** Deletes the note of this number in the document `notesDocumentKey` names. */

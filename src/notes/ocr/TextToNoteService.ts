@@ -50,7 +50,13 @@ export class TextToNoteService {
   private readonly _now: () => Date;
   private readonly _log: (line: string) => void;
 
-  constructor({ recognizers, readFile, notesDb, now = () => new Date(), log = (line) => console.log(line) }: TextToNoteServiceOptions) {
+  constructor({
+    recognizers,
+    readFile,
+    notesDb,
+    now = () => new Date(),
+    log = (line) => console.log(line),
+  }: TextToNoteServiceOptions) {
     this._recognizers = recognizers;
     this._readFile = readFile;
     this._notesDb = notesDb;
@@ -101,7 +107,14 @@ export class TextToNoteService {
   }
 
   private _noteOf(index: number, idDocument: string, content: string): NoteRecord {
-    return new NoteRecord({ _id: index, idDocument, title: String(index), content, isImportant: false, date: this._now() });
+    return new NoteRecord({
+      _id: index,
+      idDocument,
+      title: String(index),
+      content,
+      isImportant: false,
+      date: this._now(),
+    });
   }
 
   private _makeRecognizer(): TextRecognizer {

@@ -63,11 +63,15 @@ export async function runOcrAction(context: OcrActionContext): Promise<void> {
   showLoadingDialog(navigator, strings);
   // The push is synchronous: the loading dialog is the top route now.
   const loadingDialog = navigator.currentRoute;
-  const outcome: RecognitionOutcome = ready ? await service.recognizePages(document.pages, document.id.displayText) : 'Error';
+  const outcome: RecognitionOutcome = ready
+    ? await service.recognizePages(document.pages, document.id.displayText)
+    : 'Error';
   if (outcome === 'Success') {
     await navigator.push(buildNotesListRoute(notes));
   } else {
-    await showDialog(navigator, () => buildOcrFailureDialog(navigator, strings), { label: strings.couldNotCompleteOcrSomeErrorOccured });
+    await showDialog(navigator, () => buildOcrFailureDialog(navigator, strings), {
+      label: strings.couldNotCompleteOcrSomeErrorOccured,
+    });
   }
   navigator.removeRoute(loadingDialog);
 }

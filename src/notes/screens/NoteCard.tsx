@@ -42,7 +42,11 @@ export function NoteCard({ note, onOpen }: NoteCardProps): ComponentChild {
         }
       }}
     >
-      <div class="note-card__title" dir={userTextDirection(note.title ?? '')} style={{ fontWeight: note.isImportant ? 800 : 400 }}>
+      <div
+        class="note-card__title"
+        dir={userTextDirection(note.title ?? '')}
+        style={{ fontWeight: note.isImportant ? 800 : 400 }}
+      >
         {cardTitleText(note.title)}
       </div>
       <div class="note-card__line" dir={userTextDirection(cardContentLine(note.content))}>

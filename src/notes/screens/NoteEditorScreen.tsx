@@ -68,7 +68,12 @@ export function NoteEditorScreen({ onChanged, note, services }: NoteEditorScreen
 
   const saveNote = async (): Promise<void> => {
     // Edits go into a copy: the list's note shows nothing that was not stored.
-    const edited = new NoteRecord({ ...note, title: texts.current.title, content: texts.current.content, isImportant: importantShown.current });
+    const edited = new NoteRecord({
+      ...note,
+      title: texts.current.title,
+      content: texts.current.content,
+      isImportant: importantShown.current,
+    });
     try {
       await services.notesDb.updateNote(edited);
     } catch (error) {
@@ -151,7 +156,13 @@ export function NoteEditorScreen({ onChanged, note, services }: NoteEditorScreen
         </div>
       </div>
       <NoteTopBar>
-        <IconButton class="note-editor__back" codePoint={BACK_ICON} mirrorInRtl tooltip={BACK_LABEL} onClick={() => navigator.removeRoute(route)} />
+        <IconButton
+          class="note-editor__back"
+          codePoint={BACK_ICON}
+          mirrorInRtl
+          tooltip={BACK_LABEL}
+          onClick={() => navigator.removeRoute(route)}
+        />
         <span class="note-top-bar__gap" />
         <IconButton
           class="note-editor__important"
@@ -160,8 +171,18 @@ export function NoteEditorScreen({ onChanged, note, services }: NoteEditorScreen
           disabled={!canToggleImportant(title, content)}
           onClick={toggleImportant}
         />
-        <IconButton class="note-editor__delete" codePoint={DELETE_NOTE_ICON} tooltip={strings.delete} onClick={deleteNote} />
-        <div class="note-editor__save-area" data-open={changed ? 'true' : 'false'} style={{ width: `${changed ? SAVE_AREA_WIDTH : 0}px` }} inert={!changed}>
+        <IconButton
+          class="note-editor__delete"
+          codePoint={DELETE_NOTE_ICON}
+          tooltip={strings.delete}
+          onClick={deleteNote}
+        />
+        <div
+          class="note-editor__save-area"
+          data-open={changed ? 'true' : 'false'}
+          style={{ width: `${changed ? SAVE_AREA_WIDTH : 0}px` }}
+          inert={!changed}
+        >
           <button type="button" class="note-editor__save" onClick={() => void saveNote()}>
             <Icon codePoint={SAVE_ICON} size={20} />
             <span lang="en" dir="ltr">

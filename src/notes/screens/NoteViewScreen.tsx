@@ -78,23 +78,46 @@ export function NoteViewScreen({ onChanged, note, services }: NoteViewScreenProp
 
   const editNote = (): void => {
     navigator.removeRoute(route);
-    void navigator.push(new PageRoute(() => <NoteEditorScreen onChanged={onChanged} note={note} services={services} />));
+    void navigator.push(
+      new PageRoute(() => <NoteEditorScreen onChanged={onChanged} note={note} services={services} />),
+    );
   };
 
   return (
     <div class={shown ? 'note-page note-view note-view--shown' : 'note-page note-view'}>
       <div class="note-page__scroll">
         <div style={{ height: '40px' }} />
-        <div class="note-view__title" dir={userTextDirection(note.title ?? '')}>{note.title ?? ''}</div>
+        <div class="note-view__title" dir={userTextDirection(note.title ?? '')}>
+          {note.title ?? ''}
+        </div>
         <div class="note-view__date">{noteDateText(note.date)}</div>
-        <div class="note-view__content" dir={userTextDirection(note.content ?? '')}>{note.content ?? ''}</div>
+        <div class="note-view__content" dir={userTextDirection(note.content ?? '')}>
+          {note.content ?? ''}
+        </div>
       </div>
       <NoteTopBar>
         <IconButton class="note-view__back" codePoint={BACK_ICON} mirrorInRtl tooltip={BACK_LABEL} onClick={back} />
         <span class="note-top-bar__gap" />
-        <IconButton class="note-view__delete" codePoint={DELETE_NOTE_ICON} tooltip={strings.delete} onClick={deleteNote} />
-        <IconButton class="note-view__share" codePoint={SHARE_NOTE_ICON} font="MaterialIconsOutlined" tooltip={strings.share} onClick={shareNote} />
-        <IconButton class="note-view__edit" codePoint={EDIT_NOTE_ICON} font="MaterialIconsOutlined" tooltip={strings.editText} onClick={editNote} />
+        <IconButton
+          class="note-view__delete"
+          codePoint={DELETE_NOTE_ICON}
+          tooltip={strings.delete}
+          onClick={deleteNote}
+        />
+        <IconButton
+          class="note-view__share"
+          codePoint={SHARE_NOTE_ICON}
+          font="MaterialIconsOutlined"
+          tooltip={strings.share}
+          onClick={shareNote}
+        />
+        <IconButton
+          class="note-view__edit"
+          codePoint={EDIT_NOTE_ICON}
+          font="MaterialIconsOutlined"
+          tooltip={strings.editText}
+          onClick={editNote}
+        />
       </NoteTopBar>
     </div>
   );

@@ -97,7 +97,10 @@ export function NotesListScreen({ services }: NotesListScreenProps): ComponentCh
         class="notes-list"
         onClick={(event) => {
           // A tap on the list around the cards takes the focus off the search field.
-          if (event.target === event.currentTarget || (event.target as Element).classList?.contains('notes-list__gap')) {
+          if (
+            event.target === event.currentTarget ||
+            (event.target as Element).classList?.contains('notes-list__gap')
+          ) {
             searchRef.current?.blur();
           }
         }}

@@ -46,7 +46,14 @@ export interface DeleteNoteRequest {
 /** The delete button's colour. */
 const DELETE_COLOR = '#f44336';
 
-function DeleteNoteDialog({ navigator, services, note, onChanged, screenRoute, texts }: DeleteNoteRequest): ComponentChild {
+function DeleteNoteDialog({
+  navigator,
+  services,
+  note,
+  onChanged,
+  screenRoute,
+  texts,
+}: DeleteNoteRequest): ComponentChild {
   const { route } = useRoute();
   // A second tap while the first delete runs would close the list as well.
   const deleting = useRef(false);

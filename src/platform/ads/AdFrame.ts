@@ -62,7 +62,8 @@ export class AdFrame {
     // The network learns the ids it is given, not the app's address.
     this.element.setAttribute('referrerpolicy', 'no-referrer');
     this.element.title = adTexts.frameTitle;
-    this.element.style.cssText = 'display:block;width:100%;height:100%;border:0;margin:0;padding:0;background:transparent;';
+    this.element.style.cssText =
+      'display:block;width:100%;height:100%;border:0;margin:0;padding:0;background:transparent;';
   }
 
   /**

@@ -7,7 +7,15 @@
 export type AdEvent = 'loaded' | 'failedToLoad' | 'opened' | 'clicked' | 'closed' | 'impression' | 'leftApplication';
 
 /** Every event an advertisement can report, in no particular order. */
-export const AD_EVENTS: readonly AdEvent[] = ['loaded', 'failedToLoad', 'opened', 'clicked', 'closed', 'impression', 'leftApplication'];
+export const AD_EVENTS: readonly AdEvent[] = [
+  'loaded',
+  'failedToLoad',
+  'opened',
+  'clicked',
+  'closed',
+  'impression',
+  'leftApplication',
+];
 
 /** Receives an advertisement's events, later, on the same event loop. */
 export type AdListener = (event: AdEvent) => void;

@@ -30,7 +30,14 @@ export class FrameAdService implements AdService {
   private readonly _context: FrameAdContext;
   private _appId = '';
 
-  constructor(source: AdPageSource, { document = globalThis.document, loadTimeoutMs = DEFAULT_AD_LOAD_TIMEOUT_MS, ownCloseButton = false }: FrameAdServiceOptions = {}) {
+  constructor(
+    source: AdPageSource,
+    {
+      document = globalThis.document,
+      loadTimeoutMs = DEFAULT_AD_LOAD_TIMEOUT_MS,
+      ownCloseButton = false,
+    }: FrameAdServiceOptions = {},
+  ) {
     this._layer = new AdLayer(document);
     this._context = {
       layer: this._layer,
@@ -47,11 +54,19 @@ export class FrameAdService implements AdService {
   }
 
   createBanner({ adUnitId, width, height, targetingInfo, listener }: BannerOptions): Advertisement {
-    return new FrameBanner(this._context, { format: 'banner', adUnitId, width, height, testDevices: targetingInfo.testDevices }, listener);
+    return new FrameBanner(
+      this._context,
+      { format: 'banner', adUnitId, width, height, testDevices: targetingInfo.testDevices },
+      listener,
+    );
   }
 
   createInterstitial({ adUnitId, targetingInfo, listener }: InterstitialOptions): Advertisement {
-    return new FrameInterstitial(this._context, { format: 'interstitial', adUnitId, testDevices: targetingInfo.testDevices }, listener);
+    return new FrameInterstitial(
+      this._context,
+      { format: 'interstitial', adUnitId, testDevices: targetingInfo.testDevices },
+      listener,
+    );
   }
 
   setBannersVisible(visible: boolean): void {

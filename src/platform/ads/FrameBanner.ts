@@ -89,6 +89,9 @@ export class FrameBanner implements Advertisement {
     const seen = this._shown && this._loaded && this._context.layer.bannersVisible;
     this.box.style.visibility = seen ? 'visible' : 'hidden';
     this.box.style.pointerEvents = seen ? 'auto' : 'none';
-    this.box.setAttribute('data-ad-state', this._disposed ? 'disposed' : this._loaded ? (seen ? 'shown' : 'loaded') : this._frame ? 'loading' : 'idle');
+    this.box.setAttribute(
+      'data-ad-state',
+      this._disposed ? 'disposed' : this._loaded ? (seen ? 'shown' : 'loaded') : this._frame ? 'loading' : 'idle',
+    );
   }
 }

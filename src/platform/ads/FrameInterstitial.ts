@@ -107,7 +107,10 @@ export class FrameInterstitial implements Advertisement {
       event.preventDefault();
       this._close(sheet);
     });
-    const frame = new AdFrame(dialog, { timeoutMs: this._context.loadTimeoutMs, onEvent: (event) => this._onPageEvent(sheet, event) });
+    const frame = new AdFrame(dialog, {
+      timeoutMs: this._context.loadTimeoutMs,
+      onEvent: (event) => this._onPageEvent(sheet, event),
+    });
     const sheet: Sheet = { dialog, frame };
     this._context.layer.root.append(dialog);
     return sheet;

@@ -6,7 +6,9 @@ import { WebAdNetworkService } from './WebAdNetworkService';
 
 /** Whether the settings name a network with everything it needs. */
 export function hasNetworkSettings(settings: AdSettings): boolean {
-  return !!settings.serverUrl && settings.appId !== '' && settings.bannerUnitId !== '' && settings.interstitialUnitId !== '';
+  return (
+    !!settings.serverUrl && settings.appId !== '' && settings.bannerUnitId !== '' && settings.interstitialUnitId !== ''
+  );
 }
 
 /**

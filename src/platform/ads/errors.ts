@@ -5,7 +5,9 @@ export class InvalidAdServerError extends Error {
     /** The setting as given. */
     readonly serverUrl: string,
   ) {
-    super(`The ad server "${serverUrl}" is not an http or https address; set VITE_AD_SERVER_URL to the network's address, or leave it empty for the built-in test ads.`);
+    super(
+      `The ad server "${serverUrl}" is not an http or https address; set VITE_AD_SERVER_URL to the network's address, or leave it empty for the built-in test ads.`,
+    );
   }
 }
 
@@ -19,6 +21,9 @@ export class TestAdPageError extends Error {
     readonly status: number,
     options?: { cause: unknown },
   ) {
-    super(`The test ad page ${url} could not be read (status ${status}); build the app again so that it ships public/test-ads/.`, options);
+    super(
+      `The test ad page ${url} could not be read (status ${status}); build the app again so that it ships public/test-ads/.`,
+      options,
+    );
   }
 }

@@ -7,14 +7,7 @@
 
 /** The frame proportions the user can choose from. */
 export type CropAspectRatioPreset =
-  | 'original'
-  | 'square'
-  | 'ratio3x2'
-  | 'ratio4x3'
-  | 'ratio5x3'
-  | 'ratio5x4'
-  | 'ratio7x5'
-  | 'ratio16x9';
+  'original' | 'square' | 'ratio3x2' | 'ratio4x3' | 'ratio5x3' | 'ratio5x4' | 'ratio7x5' | 'ratio16x9';
 
 /** The shape of the crop frame. */
 export type CropStyle = 'rectangle' | 'circle';

@@ -32,7 +32,11 @@ export interface CropEngine {
    */
   setFrameRatio(ratio: number, lock: boolean): void;
   /** The framed part at the image's resolution, encoded as `type` (quality 0 to 1). */
-  encode(type: 'image/jpeg' | 'image/png', quality: number, limits?: { maxWidth?: number; maxHeight?: number }): Promise<Blob>;
+  encode(
+    type: 'image/jpeg' | 'image/png',
+    quality: number,
+    limits?: { maxWidth?: number; maxHeight?: number },
+  ): Promise<Blob>;
   /** Removes the frame from the element. */
   destroy(): void;
 }
@@ -108,7 +112,11 @@ export function createCropEngine(image: HTMLImageElement, options: CropEngineOpt
             fillColor: type === 'image/jpeg' ? '#fff' : 'transparent',
             imageSmoothingQuality: 'high',
           });
-          canvas.toBlob((blob) => (blob ? done(blob) : fail(new Error('The cropped image could not be encoded.'))), type, quality);
+          canvas.toBlob(
+            (blob) => (blob ? done(blob) : fail(new Error('The cropped image could not be encoded.'))),
+            type,
+            quality,
+          );
         });
       },
       destroy() {

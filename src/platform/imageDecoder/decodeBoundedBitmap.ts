@@ -38,7 +38,11 @@ export async function decodeBoundedBitmap(bytes: Uint8Array, maxPixels = MAX_DEC
   const target = boundedSize(whole.width, whole.height, maxPixels);
   if (target.width === whole.width && target.height === whole.height) return whole;
   try {
-    return await createImageBitmap(whole, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' });
+    return await createImageBitmap(whole, {
+      resizeWidth: target.width,
+      resizeHeight: target.height,
+      resizeQuality: 'high',
+    });
   } finally {
     whole.close();
   }

@@ -6,6 +6,9 @@ export class ImageDecodeError extends Error {
     readonly byteLength: number,
     options?: { cause: unknown },
   ) {
-    super(`These ${byteLength} bytes are not an image this browser can read; save the page again as JPEG or PNG.`, options);
+    super(
+      `These ${byteLength} bytes are not an image this browser can read; save the page again as JPEG or PNG.`,
+      options,
+    );
   }
 }

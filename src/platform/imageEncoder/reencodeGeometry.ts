@@ -26,7 +26,8 @@ export function planReencode(sourceWidth: number, sourceHeight: number, options:
     throw new RangeError(`The size limits ${minShortSide} and ${minLongSide} are not both at least 1 pixel.`);
   }
   if (!(quality >= 0 && quality <= 100)) throw new RangeError(`Quality ${quality} is not between 0 and 100.`);
-  if (!Number.isInteger(rotate) || rotate % 90 !== 0) throw new RangeError(`Rotation ${rotate} is not a multiple of 90.`);
+  if (!Number.isInteger(rotate) || rotate % 90 !== 0)
+    throw new RangeError(`Rotation ${rotate} is not a multiple of 90.`);
   if (!Number.isInteger(inSampleSize) || inSampleSize < 1) {
     throw new RangeError(`inSampleSize ${inSampleSize} is not a whole number of at least 1.`);
   }

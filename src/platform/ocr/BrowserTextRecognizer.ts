@@ -44,7 +44,11 @@ async function checkPackUrl(language: string, url: string): Promise<void> {
   try {
     response = await fetch(url);
   } catch (error) {
-    throw new LanguagePackError(language, url, `could not be fetched (${error instanceof Error ? error.message : String(error)}; offline?)`);
+    throw new LanguagePackError(
+      language,
+      url,
+      `could not be fetched (${error instanceof Error ? error.message : String(error)}; offline?)`,
+    );
   }
   await checkLanguagePackResponse(language, url, response);
 }

@@ -58,14 +58,23 @@ async function checkPackFile(language: string, path: string): Promise<void> {
   try {
     const file = await open(path, 'r');
     try {
-      const { buffer, bytesRead } = await file.read(new Uint8Array(LANGUAGE_PACK_HEAD_BYTES), 0, LANGUAGE_PACK_HEAD_BYTES, 0);
+      const { buffer, bytesRead } = await file.read(
+        new Uint8Array(LANGUAGE_PACK_HEAD_BYTES),
+        0,
+        LANGUAGE_PACK_HEAD_BYTES,
+        0,
+      );
       head = buffer.subarray(0, bytesRead);
     } finally {
       await file.close();
     }
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    throw new LanguagePackError(language, path, code === 'ENOENT' ? 'is missing' : `could not be read (${String(code)})`);
+    throw new LanguagePackError(
+      language,
+      path,
+      code === 'ENOENT' ? 'is missing' : `could not be read (${String(code)})`,
+    );
   }
   if (!looksLikeLanguagePack(head)) throw new LanguagePackError(language, path, 'is not a tesseract language pack');
 }

@@ -227,7 +227,9 @@ export class TesseractTextRecognizer implements TextRecognizer {
         if (global.words.length === 0) return '';
         if (isTrusted(global)) return this._documentText(first, global);
       }
-      const order = [...new Set([...named, this._interfaceScript, ...SCRIPT_FAMILIES])].filter((family) => family !== known);
+      const order = [...new Set([...named, this._interfaceScript, ...SCRIPT_FAMILIES])].filter(
+        (family) => family !== known,
+      );
       for (const family of order) {
         const reading = await this._readScript(engine, family, image, SAUVOLA, signal);
         if (isTrusted(reading)) return this._documentText(family, reading);
@@ -237,7 +239,9 @@ export class TesseractTextRecognizer implements TextRecognizer {
     }
     if (!best) return '';
     const global = await this._readScript(engine, best.family, image, OTSU, signal);
-    return global.weight > best.reading.weight ? this._documentText(best.family, global) : textOf(best.family, best.reading);
+    return global.weight > best.reading.weight
+      ? this._documentText(best.family, global)
+      : textOf(best.family, best.reading);
   }
 
   /**
@@ -312,7 +316,11 @@ export class TesseractTextRecognizer implements TextRecognizer {
     rightToLeft = false,
   ): Promise<PageReading> {
     await this._setThresholding(engine, thresholding, signal);
-    const { data } = await this._step(engine.worker.recognize(image, READ_OPTIONS, { text: false, tsv: true }), 'recognize', signal);
+    const { data } = await this._step(
+      engine.worker.recognize(image, READ_OPTIONS, { text: false, tsv: true }),
+      'recognize',
+      signal,
+    );
     return data.tsv ? pageReadingOf(data.tsv, { rightToLeft }) : NO_READING;
   }
 
@@ -323,7 +331,7 @@ export class TesseractTextRecognizer implements TextRecognizer {
     engine.thresholding = thresholding;
   }
 
-/** Points the engine at other languages; parameters are set anew, as a new set-up drops them. */
+  /** Points the engine at other languages; parameters are set anew, as a new set-up drops them. */
   private async _setUp(engine: Engine, languages: string, oem: OEM): Promise<void> {
     const setup = `${languages}/${oem}`;
     if (engine.setup === setup) return;

@@ -75,14 +75,19 @@ export class BrowserPrintingService implements PrintingService {
     frame.tabIndex = -1;
     frame.setAttribute('aria-hidden', 'true');
     // Not display:none: a frame that is not rendered does not load its PDF viewer.
-    frame.style.cssText = 'position:fixed;right:0;bottom:0;width:1px;height:1px;border:0;opacity:0;pointer-events:none;';
+    frame.style.cssText =
+      'position:fixed;right:0;bottom:0;width:1px;height:1px;border:0;opacity:0;pointer-events:none;';
     this._frame = { frame, url };
     const loaded = new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('The PDF did not load.')), FRAME_LOAD_TIMEOUT_MS);
-      frame.addEventListener('load', () => {
-        clearTimeout(timer);
-        resolve();
-      }, { once: true });
+      frame.addEventListener(
+        'load',
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        { once: true },
+      );
     });
     frame.src = url;
     document.body.append(frame);

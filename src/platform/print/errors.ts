@@ -8,6 +8,9 @@ export class PrintError extends Error {
     readonly route: PrintRoute,
     options: { cause: unknown },
   ) {
-    super(`The pages could not be printed (${route === 'frame' ? 'PDF frame' : 'print view'}): ${String(options.cause)}. Try again.`, options);
+    super(
+      `The pages could not be printed (${route === 'frame' ? 'PDF frame' : 'print view'}): ${String(options.cause)}. Try again.`,
+      options,
+    );
   }
 }

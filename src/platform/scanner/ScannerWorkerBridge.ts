@@ -61,7 +61,9 @@ export class ScannerWorkerBridge {
     if (transfer.length > 0) args[0] = handOver(args[0], transfer);
     type Call = (...a: Parameters<ScannerWorkerApi[K]>) => Promise<Awaited<ReturnType<ScannerWorkerApi[K]>>>;
     try {
-      return await this._bridge.call((remote) => ((remote as unknown as ScannerWorkerApi)[op] as unknown as Call)(...args));
+      return await this._bridge.call((remote) =>
+        ((remote as unknown as ScannerWorkerApi)[op] as unknown as Call)(...args),
+      );
     } catch (error) {
       if (error instanceof DOMException || error instanceof ScannerWorkerError) throw error;
       const failure = error instanceof Error ? error : new Error(String(error));

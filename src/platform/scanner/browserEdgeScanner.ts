@@ -8,7 +8,13 @@
  */
 import { h, render } from 'preact';
 
-import { BLACK_AND_WHITE_MARKER, BRIGHTNESS_MARKER, CROP_MARKER, captureFileName, newCaptureId } from '@platform/scanner/captureFileNames';
+import {
+  BLACK_AND_WHITE_MARKER,
+  BRIGHTNESS_MARKER,
+  CROP_MARKER,
+  captureFileName,
+  newCaptureId,
+} from '@platform/scanner/captureFileNames';
 import type { VariantMarker } from '@platform/scanner/captureFileNames';
 import { joinPath, type FileSystem } from '@platform/fs/FileSystem';
 

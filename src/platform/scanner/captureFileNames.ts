@@ -29,7 +29,8 @@ export function newCaptureId(now: number = Date.now(), random: () => number = Ma
 
 /** The file name of one of a capture's files, e.g. `scan_abc_crop.jpg`; throws a `RangeError` on an id with other characters. */
 export function captureFileName(id: string, marker: VariantMarker): string {
-  if (!CAPTURE_ID.test(id)) throw new RangeError(`Capture id ${JSON.stringify(id)} may hold only letters, digits and "-".`);
+  if (!CAPTURE_ID.test(id))
+    throw new RangeError(`Capture id ${JSON.stringify(id)} may hold only letters, digits and "-".`);
   return `scan_${id}_${marker}.jpg`;
 }
 

@@ -58,7 +58,10 @@ export class WebFileShareService implements FileShareService {
     return this._share(files, rest);
   }
 
-  private async _share(files: ReadonlyMap<string, Uint8Array>, about: { title?: string; mimeType: string; text?: string }): Promise<ShareOutcome> {
+  private async _share(
+    files: ReadonlyMap<string, Uint8Array>,
+    about: { title?: string; mimeType: string; text?: string },
+  ): Promise<ShareOutcome> {
     const names = [...files.keys()];
     const sheet = this._shareData(files, about);
     if (sheet) {
@@ -80,12 +83,17 @@ export class WebFileShareService implements FileShareService {
   }
 
   /** What to hand the share sheet: the files under their own type, else under its registered form; null when it takes neither. */
-  private _shareData(files: ReadonlyMap<string, Uint8Array>, about: { title?: string; mimeType: string; text?: string }): ShareData | null {
+  private _shareData(
+    files: ReadonlyMap<string, Uint8Array>,
+    about: { title?: string; mimeType: string; text?: string },
+  ): ShareData | null {
     const nav = this._navigator;
     if (!nav?.share || !nav.canShare) return null;
     const types = [about.mimeType, REGISTERED_TYPE[about.mimeType]].filter((t): t is string => t !== undefined);
     for (const type of types) {
-      const data: ShareData = { files: [...files].map(([name, bytes]) => new File([bytes as Uint8Array<ArrayBuffer>], name, { type })) };
+      const data: ShareData = {
+        files: [...files].map(([name, bytes]) => new File([bytes as Uint8Array<ArrayBuffer>], name, { type })),
+      };
       if (about.title) data.title = about.title;
       if (about.text) data.text = about.text;
       if (nav.canShare(data)) return data;
@@ -107,6 +115,9 @@ export class WebFileShareService implements FileShareService {
     }
     const entries = new Map([...files].map(([name, bytes]) => [safeFileName(name), bytes] as const));
     const archive = zipFiles(entries);
-    this._download(new Blob([archive as Uint8Array<ArrayBuffer>], { type: 'application/zip' }), `${safeFileStem(about.title || 'files')}.zip`);
+    this._download(
+      new Blob([archive as Uint8Array<ArrayBuffer>], { type: 'application/zip' }),
+      `${safeFileStem(about.title || 'files')}.zip`,
+    );
   }
 }

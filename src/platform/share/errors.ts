@@ -6,7 +6,10 @@ export class FileShareError extends Error {
     readonly fileNames: readonly string[],
     options: { cause: unknown },
   ) {
-    super(`${fileNames.join(', ')} could not be shared: ${String(options.cause)}. Try again, or share in another format.`, options);
+    super(
+      `${fileNames.join(', ')} could not be shared: ${String(options.cause)}. Try again, or share in another format.`,
+      options,
+    );
   }
 }
 

@@ -49,7 +49,8 @@ function whereClause(where: string | undefined): string {
 
 function wholeNumber(value: number | undefined, what: string): number | undefined {
   if (value === undefined) return undefined;
-  if (!Number.isInteger(value) || value < 0) throw new SqlDbArgumentError(`${what} must be a whole number of at least 0, not ${value}.`);
+  if (!Number.isInteger(value) || value < 0)
+    throw new SqlDbArgumentError(`${what} must be a whole number of at least 0, not ${value}.`);
   return value;
 }
 

@@ -28,6 +28,9 @@ export class SqlDbStatementError extends Error {
     readonly args: readonly SqlValue[],
     options: { cause: unknown },
   ) {
-    super(`Failed statement: ${sql}: ${options.cause instanceof Error ? options.cause.message : String(options.cause)}`, options);
+    super(
+      `Failed statement: ${sql}: ${options.cause instanceof Error ? options.cause.message : String(options.cause)}`,
+      options,
+    );
   }
 }

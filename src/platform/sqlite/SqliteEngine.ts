@@ -39,13 +39,21 @@ export class SqliteEngine {
     const db = this._createDatabase(this._sqlite3, fileName);
     const entry: OpenDatabase = { db, pending: new Set() };
     const capi = this._sqlite3.capi;
-    capi.sqlite3_update_hook(db, (_ctx, _op, _dbName, table) => {
-      entry.pending.add(table);
-    }, 0);
-    capi.sqlite3_rollback_hook(db, () => {
-      entry.pending.clear();
-      return 0;
-    }, 0);
+    capi.sqlite3_update_hook(
+      db,
+      (_ctx, _op, _dbName, table) => {
+        entry.pending.add(table);
+      },
+      0,
+    );
+    capi.sqlite3_rollback_hook(
+      db,
+      () => {
+        entry.pending.clear();
+        return 0;
+      },
+      0,
+    );
     // SQLite's lower() folds ASCII only; searches fold every letter.
     db.createFunction({
       name: 'js_lower',

@@ -17,7 +17,9 @@ export function drizzleOver(database: () => Promise<SqlDatabase>): QueryLayer {
     async (statements) => {
       const db = await database();
       const results = await db.batch(statements.map((s) => ({ sql: s.sql, params: s.params as SqlValue[] })));
-      return results.map((result, i) => ({ rows: statements[i]?.method === 'get' ? (result.rows[0] ?? []) : result.rows }));
+      return results.map((result, i) => ({
+        rows: statements[i]?.method === 'get' ? (result.rows[0] ?? []) : result.rows,
+      }));
     },
   );
 }

@@ -59,7 +59,10 @@ async function start(): Promise<Ready> {
   await holdLock();
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   const pool = await installPool(sqlite3);
-  const engine = new SqliteEngine(sqlite3, (_module, fileName) => new pool.OpfsSAHPoolDb(fileName.startsWith('/') ? fileName : `/${fileName}`));
+  const engine = new SqliteEngine(
+    sqlite3,
+    (_module, fileName) => new pool.OpfsSAHPoolDb(fileName.startsWith('/') ? fileName : `/${fileName}`),
+  );
   return { engine, pool };
 }
 

@@ -106,7 +106,13 @@ describe('cropAndRotatePage', () => {
 
 describe('cropRequestFor', () => {
   test('Android offers square, 3:2, original, 4:3, 16:9; elsewhere original, square, 3:2, 4:3, 5:3, 5:4, 7:5, 16:9', () => {
-    expect(cropRequestFor('/p.jpg', 'Crop', true).aspectRatioPresets).toEqual(['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9']);
+    expect(cropRequestFor('/p.jpg', 'Crop', true).aspectRatioPresets).toEqual([
+      'square',
+      'ratio3x2',
+      'original',
+      'ratio4x3',
+      'ratio16x9',
+    ]);
     expect(cropRequestFor('/p.jpg', 'Crop', false).aspectRatioPresets).toEqual([
       'original',
       'square',

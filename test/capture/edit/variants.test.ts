@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
 import { pickFilteredVariant } from '@capture/edit/variants';
-import { BLACK_AND_WHITE_MARKER, BRIGHTNESS_MARKER, captureFileName, CROP_MARKER } from '@platform/scanner/captureFileNames';
+import {
+  BLACK_AND_WHITE_MARKER,
+  BRIGHTNESS_MARKER,
+  captureFileName,
+  CROP_MARKER,
+} from '@platform/scanner/captureFileNames';
 import type { VariantMarker } from '@platform/scanner/captureFileNames';
 import { NodeFileSystem } from '@platform/fs/NodeFileSystem';
 

@@ -77,7 +77,8 @@ function placedImage(doc: PDFDocument, page: PDFPage): PlacedImage {
   expect(keys).toHaveLength(1);
   const stream = rawStream(doc, xObjects.get(keys[0]!));
   const contents = page.node.Contents();
-  const raw = contents instanceof PDFArray ? contents.asArray().map((r) => rawStream(doc, r)) : [contents as PDFRawStream];
+  const raw =
+    contents instanceof PDFArray ? contents.asArray().map((r) => rawStream(doc, r)) : [contents as PDFRawStream];
   const text = raw.map((s) => new TextDecoder().decode(decodePDFRawStream(s).decode())).join('\n');
   const cm = /((?:-?[\d.]+\s+){6})cm\s+\/(\S+)\s+Do/.exec(text);
   expect(cm, text).not.toBeNull();
@@ -101,7 +102,9 @@ function expectMatrix(actual: number[], expected: number[]): void {
 describe('PdfExporter', () => {
   it('makes one A4 page per entry, in entry order, each holding its JPEG byte for byte, stretched over the content box', async () => {
     const jpegs = [jpegPage(90, 120, '#d04040'), jpegPage(120, 90, '#40d040'), jpegPage(60, 200, '#4040d0')];
-    const entries = await pages(...jpegs.map((bytes, i): [string, Uint8Array] => [`/documents/receipt_${i}.pdf`, bytes]));
+    const entries = await pages(
+      ...jpegs.map((bytes, i): [string, Uint8Array] => [`/documents/receipt_${i}.pdf`, bytes]),
+    );
     const exporter = await PdfExporter.build(entries, services());
     const doc = await PDFDocument.load(await exporter.save());
     expect(doc.getPageCount()).toBe(3);
@@ -139,20 +142,23 @@ describe('PdfExporter', () => {
     const height = 2;
     // 0 and 255 channel values survive the canvas's premultiplied pixels exactly.
     const rgba = new Uint8Array([
-      255, 0, 0, 255, 0, 255, 0, 128, 0, 0, 255, 64,
-      255, 255, 255, 255, 0, 0, 0, 200, 255, 255, 0, 1,
+      255, 0, 0, 255, 0, 255, 0, 128, 0, 0, 255, 64, 255, 255, 255, 255, 0, 0, 0, 200, 255, 255, 0, 1,
     ]);
     const entries = await pages(['/documents/sig_0.png', encodePng(width, height, 4, rgba)]);
     const doc = await PDFDocument.load(await (await PdfExporter.build(entries, services())).save());
     const { stream, matrix } = placedImage(doc, doc.getPage(0));
     expect(dictName(stream, 'ColorSpace')).toBe('/DeviceRGB');
     expect(dictName(stream, 'Filter')).toBe('/FlateDecode');
-    expect([dictNumber(stream, 'Width'), dictNumber(stream, 'Height'), dictNumber(stream, 'BitsPerComponent')]).toEqual([3, 2, 8]);
+    expect([dictNumber(stream, 'Width'), dictNumber(stream, 'Height'), dictNumber(stream, 'BitsPerComponent')]).toEqual(
+      [3, 2, 8],
+    );
     const rgb = unzlibSync(stream.contents);
     expect([...rgb]).toEqual([...rgba].filter((_, i) => i % 4 !== 3));
     const mask = rawStream(doc, stream.dict.get(PDFName.of('SMask')));
     expect(dictName(mask, 'ColorSpace')).toBe('/DeviceGray');
-    expect([dictNumber(mask, 'Width'), dictNumber(mask, 'Height'), dictNumber(mask, 'BitsPerComponent')]).toEqual([3, 2, 8]);
+    expect([dictNumber(mask, 'Width'), dictNumber(mask, 'Height'), dictNumber(mask, 'BitsPerComponent')]).toEqual([
+      3, 2, 8,
+    ]);
     expect([...unzlibSync(mask.contents)]).toEqual([255, 128, 64, 255, 200, 1]);
     expectMatrix(matrix, [BOX_WIDTH, 0, 0, BOX_HEIGHT, MARGIN, MARGIN]);
   });
@@ -183,7 +189,10 @@ describe('PdfExporter', () => {
   it('writes a document of many pages in one go, without waiting on a timer', async () => {
     // 40 pages are 120 objects, past pdf-lib's default pause every 50.
     const jpegs = Array.from({ length: 40 }, (_, i) => jpegPage(8, 8, i % 2 ? '#777777' : '#333333'));
-    const exporter = await PdfExporter.build(await pages(...jpegs.map((bytes, i): [string, Uint8Array] => [`/documents/m_${i}.pdf`, bytes])), services());
+    const exporter = await PdfExporter.build(
+      await pages(...jpegs.map((bytes, i): [string, Uint8Array] => [`/documents/m_${i}.pdf`, bytes])),
+      services(),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     let bytes: Uint8Array | 'late';
     try {
@@ -200,7 +209,12 @@ describe('PdfExporter', () => {
     const entries = await pages(['/documents/a_0.pdf', jpegPage(20, 20, '#000000')]);
     const bytes = await (await PdfExporter.build(entries, services())).save();
     const doc = await PDFDocument.load(bytes, { updateMetadata: false });
-    expect([doc.getTitle(), doc.getProducer(), doc.getCreator(), doc.getCreationDate()]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([doc.getTitle(), doc.getProducer(), doc.getCreator(), doc.getCreationDate()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('fails the build, naming the page, when a page file is missing', async () => {
@@ -226,7 +240,9 @@ describe('PdfExporter', () => {
     expect(printing.jobs).toHaveLength(1);
     const [job] = printing.jobs;
     expect(job!.name).toBe('Document');
-    const printed = await PDFDocument.load(await job!.onLayout({ width: 1, height: 1, marginTop: 0, marginRight: 0, marginBottom: 0, marginLeft: 0 }));
+    const printed = await PDFDocument.load(
+      await job!.onLayout({ width: 1, height: 1, marginTop: 0, marginRight: 0, marginBottom: 0, marginLeft: 0 }),
+    );
     expect(printed.getPageCount()).toBe(2);
     expect(job!.pages.map((p) => p.type)).toEqual(['image/jpeg', 'image/png']);
     expect(Buffer.from(job!.pages[0]!.bytes).equals(Buffer.from(jpeg))).toBe(true);
@@ -234,8 +250,14 @@ describe('PdfExporter', () => {
 
   it('shares the PDF under the first entry’s name through the file-share service', async () => {
     const downloads: { blob: Blob; name: string }[] = [];
-    const fileShare = new WebFileShareService({ navigator: {}, download: (blob, name) => downloads.push({ blob, name }) });
-    const entries = await pages(['/documents/receipt_0.pdf', jpegPage(20, 30, '#aa0000')], ['/documents/receipt_1.pdf', jpegPage(20, 30, '#00aa00')]);
+    const fileShare = new WebFileShareService({
+      navigator: {},
+      download: (blob, name) => downloads.push({ blob, name }),
+    });
+    const entries = await pages(
+      ['/documents/receipt_0.pdf', jpegPage(20, 30, '#aa0000')],
+      ['/documents/receipt_1.pdf', jpegPage(20, 30, '#00aa00')],
+    );
     entries[1]!.documentName = 'ignored.pdf';
     const exporter = await PdfExporter.build(entries, services(new BrowserPrintingService(fileShare)));
     expect(await exporter.share()).toBe('downloaded');

@@ -37,7 +37,9 @@ async function scannedPages(count: number): Promise<string[]> {
 async function openSaveScreen(pagePaths: string[]): Promise<{ answer: Promise<DocumentEntity | undefined> }> {
   let answer!: Promise<DocumentEntity | undefined>;
   await act(() => {
-    answer = harness.navigator.push(new FullscreenDialogRoute<DocumentEntity>(() => <SaveDocumentScreen pagePaths={pagePaths} />));
+    answer = harness.navigator.push(
+      new FullscreenDialogRoute<DocumentEntity>(() => <SaveDocumentScreen pagePaths={pagePaths} />),
+    );
   });
   await vi.waitFor(async () => {
     await harness.settle(1);
@@ -68,7 +70,9 @@ async function tap(label: string): Promise<void> {
 }
 
 function errorTexts(): string[] {
-  return [...harness.container.querySelectorAll('.save-document .tk-text-field__error')].map((e) => e.textContent ?? '');
+  return [...harness.container.querySelectorAll('.save-document .tk-text-field__error')].map(
+    (e) => e.textContent ?? '',
+  );
 }
 
 /** Waits for the route's answer, letting the save's steps run meanwhile. */
@@ -103,7 +107,8 @@ describe('SaveDocumentScreen', () => {
     expect(entity!.imageFormat).toBe('pdf');
     expect(entity!.tags).toEqual(['tax', 'april']);
     expect(entity!.pages).toEqual(['/documents/receipt_0.pdf', '/documents/receipt_1.pdf', '/documents/receipt_2.pdf']);
-    for (const path of entity!.pages) expect([...(await harness.files.readFile(path)).subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    for (const path of entity!.pages)
+      expect([...(await harness.files.readFile(path)).subarray(0, 2)]).toEqual([0xff, 0xd8]);
     expect((await harness.files.list('/tmp')).map((e) => e.path)).toEqual(['/tmp/notes.txt']);
   });
 
@@ -140,7 +145,9 @@ describe('SaveDocumentScreen', () => {
     const entity = await settled(answer);
     expect(entity!.imageFormat).toBe('png');
     expect(entity!.pages).toEqual(['/documents/passport_0.png']);
-    expect([...(await harness.files.readFile('/documents/passport_0.png')).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect([...(await harness.files.readFile('/documents/passport_0.png')).subarray(0, 4)]).toEqual([
+      0x89, 0x50, 0x4e, 0x47,
+    ]);
   });
 
   test('a page that fails closes the progress dialog, shows "Error", keeps the screen and removes the pages already written', async () => {
@@ -178,7 +185,8 @@ describe('SaveDocumentScreen', () => {
     await openSaveScreen(pages);
     await type(inputs()[0]!, 'receipt');
     await tap('Save');
-    for (let i = 0; i < 100 && !harness.container.textContent?.includes('Storage is full'); i++) await harness.settle(1);
+    for (let i = 0; i < 100 && !harness.container.textContent?.includes('Storage is full'); i++)
+      await harness.settle(1);
     const dialog = harness.container.querySelector('dialog[open] .tk-alert__content');
     expect([...(dialog?.children ?? [])].map((line) => line.textContent)).toEqual([
       'Error',

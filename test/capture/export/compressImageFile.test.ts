@@ -27,7 +27,9 @@ describe('compressImageFile', () => {
     const { reencoder, requests } = recording();
     const out = await compressImageFile(reencoder, await quadrantImage(64, 48, 'png'), format);
     expect(looksRight(out)).toBe(true);
-    expect(requests).toEqual([{ minShortSide: 1080, minLongSide: 1920, quality: 96, rotate: 0, format, inSampleSize: 1 }]);
+    expect(requests).toEqual([
+      { minShortSide: 1080, minLongSide: 1920, quality: 96, rotate: 0, format, inSampleSize: 1 },
+    ]);
     const decoded = await decodeImage(out);
     expect([decoded.width, decoded.height]).toEqual([64, 48]);
   });
@@ -38,7 +40,7 @@ describe('compressImageFile', () => {
     expect(requests).toEqual([]);
   });
 
-  test("a failure of the service rejects the answer", async () => {
+  test('a failure of the service rejects the answer', async () => {
     await expect(compressImageFile(nodeImageReencoder, new Uint8Array([1, 2, 3]), 'png')).rejects.toThrow();
   });
 

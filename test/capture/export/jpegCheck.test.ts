@@ -22,10 +22,26 @@ describe('which bytes a PDF embeds as they are', () => {
 
 describe('readJpegFrame', () => {
   it.each([
-    { what: 'a colour JPEG from the canvas', bytes: jpegPage(37, 21, '#336699'), frame: { width: 37, height: 21, components: 3 } },
-    { what: 'the same behind an Exif segment', bytes: withExifOrientation(jpegPage(37, 21, '#336699'), 6), frame: { width: 37, height: 21, components: 3 } },
-    { what: 'a grey frame', bytes: jpegFrameHeader(1080, 1528, 1), frame: { width: 1080, height: 1528, components: 1 } },
-    { what: 'a CMYK frame', bytes: jpegFrameHeader(300, 65535, 4), frame: { width: 300, height: 65535, components: 4 } },
+    {
+      what: 'a colour JPEG from the canvas',
+      bytes: jpegPage(37, 21, '#336699'),
+      frame: { width: 37, height: 21, components: 3 },
+    },
+    {
+      what: 'the same behind an Exif segment',
+      bytes: withExifOrientation(jpegPage(37, 21, '#336699'), 6),
+      frame: { width: 37, height: 21, components: 3 },
+    },
+    {
+      what: 'a grey frame',
+      bytes: jpegFrameHeader(1080, 1528, 1),
+      frame: { width: 1080, height: 1528, components: 1 },
+    },
+    {
+      what: 'a CMYK frame',
+      bytes: jpegFrameHeader(300, 65535, 4),
+      frame: { width: 300, height: 65535, components: 4 },
+    },
   ])('reads the size and components of $what', ({ bytes, frame }) => {
     expect(readJpegFrame(bytes)).toEqual(frame);
   });

@@ -64,7 +64,13 @@ describe('choosePageFileNames', () => {
     ['only receipt_1.pdf exists, one page', 'pdf', 1, ['receipt_1.pdf'], ['receipt_0.pdf']],
     ['only receipt_1.pdf exists, two pages', 'pdf', 2, ['receipt_1.pdf'], ['receipt-2_0.pdf', 'receipt-2_1.pdf']],
     ['another format does not collide', 'pdf', 1, ['receipt_0.jpg', 'receipt_0.png'], ['receipt_0.pdf']],
-    ['the first counter is taken too', 'pdf', 2, ['receipt_0.pdf', 'receipt-2_1.pdf'], ['receipt-3_0.pdf', 'receipt-3_1.pdf']],
+    [
+      'the first counter is taken too',
+      'pdf',
+      2,
+      ['receipt_0.pdf', 'receipt-2_1.pdf'],
+      ['receipt-3_0.pdf', 'receipt-3_1.pdf'],
+    ],
     ['counters of a shorter save leave room', 'png', 1, ['receipt_0.png', 'receipt-2_1.png'], ['receipt-2_0.png']],
     ['a document named receipt-2 is no problem', 'pdf', 1, ['receipt-2_0.pdf'], ['receipt_0.pdf']],
   ])('%s', (_, format, pages, taken, names) => {

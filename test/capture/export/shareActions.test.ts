@@ -85,12 +85,19 @@ function services(overrides: Partial<ShareActionServices> = {}): ShareActionServ
 
 function exporterOf(entries: () => ReturnType<typeof multiPageExporterEntries>): () => Promise<PdfExporter> {
   const fileShare = new WebFileShareService({ navigator: sheet });
-  return () => PdfExporter.build(entries(), { fileSystem, imageDecoder: new NodeImageDecoder(), printing: new BrowserPrintingService(fileShare) });
+  return () =>
+    PdfExporter.build(entries(), {
+      fileSystem,
+      imageDecoder: new NodeImageDecoder(),
+      printing: new BrowserPrintingService(fileShare),
+    });
 }
 
 async function filesGiven(): Promise<{ name: string; type: string; bytes: Uint8Array }[]> {
   const files = sheet.given.flatMap((d) => d.files ?? []);
-  return Promise.all(files.map(async (f) => ({ name: f.name, type: f.type, bytes: new Uint8Array(await f.arrayBuffer()) })));
+  return Promise.all(
+    files.map(async (f) => ({ name: f.name, type: f.type, bytes: new Uint8Array(await f.arrayBuffer()) })),
+  );
 }
 
 describe('share file names and types', () => {
@@ -115,7 +122,10 @@ describe('share file names and types', () => {
 describe('shareFromSinglePageView', () => {
   it('shares a png document’s page as receipt.png of type image/png holding PNG data, titled receipt, with "Corvanel"', async () => {
     const document = await storedDocument('png', 1);
-    const outcome = await shareFromSinglePageView({ document, format: 'png', buildPdfExporter: exporterOf(() => singlePageExporterEntries(document)) }, services());
+    const outcome = await shareFromSinglePageView(
+      { document, format: 'png', buildPdfExporter: exporterOf(() => singlePageExporterEntries(document)) },
+      services(),
+    );
     expect(outcome).toBe('shared');
     expect(sheet.given).toHaveLength(1);
     expect(sheet.given[0]).toMatchObject({ title: 'receipt', text: 'Corvanel' });
@@ -125,7 +135,10 @@ describe('shareFromSinglePageView', () => {
 
   it('shares as JPEG under "image/jpeg" where the sheet refuses "image/jpg", keeping the .jpg name', async () => {
     const document = await storedDocument('jpg', 1);
-    await shareFromSinglePageView({ document, format: 'jpg', buildPdfExporter: exporterOf(() => singlePageExporterEntries(document)) }, services());
+    await shareFromSinglePageView(
+      { document, format: 'jpg', buildPdfExporter: exporterOf(() => singlePageExporterEntries(document)) },
+      services(),
+    );
     const [file] = await filesGiven();
     expect([file!.name, file!.type]).toEqual(['receipt.jpg', 'image/jpeg']);
     expect([...file!.bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
@@ -141,13 +154,23 @@ describe('shareFromMultiPageView', () => {
       running += 1;
       calls.push(running);
       try {
-        expect(options).toEqual({ minShortSide: 1080, minLongSide: 1920, quality: 96, rotate: 0, inSampleSize: 1, format: 'jpeg' });
+        expect(options).toEqual({
+          minShortSide: 1080,
+          minLongSide: 1920,
+          quality: 96,
+          rotate: 0,
+          inSampleSize: 1,
+          format: 'jpeg',
+        });
         return await nodeImageReencoder(bytes, options);
       } finally {
         running -= 1;
       }
     };
-    await shareFromMultiPageView({ document, format: 'jpg', buildPdfExporter: exporterOf(() => multiPageExporterEntries(document)) }, services({ reencoder: watchedReencoder }));
+    await shareFromMultiPageView(
+      { document, format: 'jpg', buildPdfExporter: exporterOf(() => multiPageExporterEntries(document)) },
+      services({ reencoder: watchedReencoder }),
+    );
     expect(calls).toEqual([1, 1, 1]);
     expect(sheet.given).toHaveLength(1);
     expect(sheet.given[0]).toMatchObject({ title: 'receipt', text: 'Corvanel' });
@@ -159,13 +182,19 @@ describe('shareFromMultiPageView', () => {
 
   it('keeps "_0" in the name of a one-page pdf document’s file', async () => {
     const document = await storedDocument('pdf', 1);
-    await shareFromMultiPageView({ document, format: 'png', buildPdfExporter: exporterOf(() => multiPageExporterEntries(document)) }, services());
+    await shareFromMultiPageView(
+      { document, format: 'png', buildPdfExporter: exporterOf(() => multiPageExporterEntries(document)) },
+      services(),
+    );
     expect((await filesGiven()).map((f) => [f.name, f.type])).toEqual([['receipt_0.png', 'image/png']]);
   });
 
   it('shares the PDF as receipt.pdf with one A4 page per page, with neither title nor text', async () => {
     const document = await storedDocument('pdf', 3);
-    const outcome = await shareFromMultiPageView({ document, format: 'pdf', buildPdfExporter: exporterOf(() => multiPageExporterEntries(document)) }, services());
+    const outcome = await shareFromMultiPageView(
+      { document, format: 'pdf', buildPdfExporter: exporterOf(() => multiPageExporterEntries(document)) },
+      services(),
+    );
     expect(outcome).toBe('shared');
     expect(sheet.given[0]?.title).toBeUndefined();
     expect(sheet.given[0]?.text).toBeUndefined();
@@ -178,37 +207,56 @@ describe('shareFromMultiPageView', () => {
 });
 
 describe('share failures and the review prompt', () => {
-  it.each<{ format: ShareFormat }>([{ format: 'jpg' }, { format: 'png' }])('rejects a $format share with a SharePageError naming a missing page, sharing nothing', async ({ format }) => {
-    const document = await storedDocument('pdf', 2);
-    await fileSystem.deleteFile(document.pages[1]!);
-    const run = shareFromMultiPageView({ document, format, buildPdfExporter: exporterOf(() => multiPageExporterEntries(document)) }, services());
-    await expect(run).rejects.toBeInstanceOf(SharePageError);
-    await expect(run).rejects.toMatchObject({ pageIndex: 1, step: 'read' });
-    expect(sheet.given).toEqual([]);
-    expect(logged).toEqual([]);
-  });
+  it.each<{ format: ShareFormat }>([{ format: 'jpg' }, { format: 'png' }])(
+    'rejects a $format share with a SharePageError naming a missing page, sharing nothing',
+    async ({ format }) => {
+      const document = await storedDocument('pdf', 2);
+      await fileSystem.deleteFile(document.pages[1]!);
+      const run = shareFromMultiPageView(
+        { document, format, buildPdfExporter: exporterOf(() => multiPageExporterEntries(document)) },
+        services(),
+      );
+      await expect(run).rejects.toBeInstanceOf(SharePageError);
+      await expect(run).rejects.toMatchObject({ pageIndex: 1, step: 'read' });
+      expect(sheet.given).toEqual([]);
+      expect(logged).toEqual([]);
+    },
+  );
 
   it('rejects when the re-encoder refuses a page', async () => {
     const document = await storedDocument('jpg', 1);
     await fileSystem.writeFile(document.pages[0]!, new TextEncoder().encode('no image'));
-    const run = shareFromSinglePageView({ document, format: 'png', buildPdfExporter: exporterOf(() => singlePageExporterEntries(document)) }, services());
+    const run = shareFromSinglePageView(
+      { document, format: 'png', buildPdfExporter: exporterOf(() => singlePageExporterEntries(document)) },
+      services(),
+    );
     await expect(run).rejects.toMatchObject({ name: 'SharePageError', pageIndex: 0, step: 're-encode' });
   });
 
   it('rejects a PDF share whose exporter cannot be built', async () => {
     const document = await storedDocument('pdf', 2);
     await fileSystem.deleteFile(document.pages[0]!);
-    const run = shareFromMultiPageView({ document, format: 'pdf', buildPdfExporter: exporterOf(() => multiPageExporterEntries(document)) }, services());
+    const run = shareFromMultiPageView(
+      { document, format: 'pdf', buildPdfExporter: exporterOf(() => multiPageExporterEntries(document)) },
+      services(),
+    );
     await expect(run).rejects.toMatchObject({ name: 'ExportPageReadError', pageIndex: 0 });
   });
 
   it('logs that the web has no review prompt, and asks for one where there is', async () => {
     const document = await storedDocument('jpg', 1);
-    const request = { document, format: 'png' as const, buildPdfExporter: exporterOf(() => singlePageExporterEntries(document)) };
+    const request = {
+      document,
+      format: 'png' as const,
+      buildPdfExporter: exporterOf(() => singlePageExporterEntries(document)),
+    };
     await shareFromSinglePageView(request, services());
     expect(logged).toEqual(['In App Review is not available']);
     let requested = 0;
-    const storeReview: InAppReview = { isAvailable: async () => true, requestReview: async () => void (requested += 1) };
+    const storeReview: InAppReview = {
+      isAvailable: async () => true,
+      requestReview: async () => void (requested += 1),
+    };
     logged = [];
     await shareFromSinglePageView(request, services({ review: storeReview }));
     expect(logged).toEqual([REVIEW_AVAILABLE_LOG]);

@@ -55,7 +55,7 @@ describe('the stroke painter', () => {
     expect(image.rgba(30, 30)).toEqual([0, 0, 0, 128]);
   });
 
-  test('a line runs between consecutive points, painted with the earlier point\'s pen', () => {
+  test("a line runs between consecutive points, painted with the earlier point's pen", () => {
     const red = penPaint(0xfff44336, 1, 4, 'butt');
     const blue = penPaint(0xff2196f3, 1, 4, 'butt');
     const image = painted([point(2, 5, red), point(18, 5, blue), point(18, 15, blue), STROKE_BREAK], 20, 20);
@@ -73,7 +73,11 @@ describe('the stroke painter', () => {
     expect(thin.strokeWidth).toBe(0);
     expect(drawnStrokeWidth(thin, 3)).toBeCloseTo(1 / 3);
     const wide = penPaint(0xff000000, 1, 10, 'butt');
-    const image = painted([point(0, 5, wide), point(20, 5, wide), STROKE_BREAK, point(0, 15, thin), point(20, 15, thin), STROKE_BREAK], 20, 20);
+    const image = painted(
+      [point(0, 5, wide), point(20, 5, wide), STROKE_BREAK, point(0, 15, thin), point(20, 15, thin), STROKE_BREAK],
+      20,
+      20,
+    );
     // The wide line covers 30 pixel rows at x = 30; the hairline one or two.
     let hairlineRows = 0;
     for (let y = 31; y < 60; y++) if (image.rgba(30, y)[3] > 0) hairlineRows++;

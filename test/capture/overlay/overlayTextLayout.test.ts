@@ -24,9 +24,19 @@ describe('text item layout', () => {
 
   test.each([
     // At 26 a line holds 23 characters: two lines, 62.4 high, fit 100.
-    { name: 'wraps at word boundaries at the largest size', text: 'aaaaaaaaaa bbbbbbbbbb cccccccccc dddddddd', height: 100, size: 26 },
+    {
+      name: 'wraps at word boundaries at the largest size',
+      text: 'aaaaaaaaaa bbbbbbbbbb cccccccccc dddddddd',
+      height: 100,
+      size: 26,
+    },
     // The same two lines are 62.4 high at 26, too high for 60; at 24 they are 57.6.
-    { name: 'steps down when the lines are too many for the height', text: 'aaaaaaaaaa bbbbbbbbbb cccccccccc dddddddd', height: 60, size: 24 },
+    {
+      name: 'steps down when the lines are too many for the height',
+      text: 'aaaaaaaaaa bbbbbbbbbb cccccccccc dddddddd',
+      height: 60,
+      size: 24,
+    },
     // A 40-character word is wider than 300 until 15 points (300 = 40 x 7.5).
     { name: 'steps down until a long word fits on a line', text: 'x'.repeat(40), height: 100, size: 15 },
     { name: 'uses 8 when nothing fits', text: 'word '.repeat(200), height: 20, size: 8 },

@@ -116,26 +116,29 @@ describe('overlay capture', () => {
   test.each([
     ['portrait', 1600, 1920],
     ['landscape', 2859, 2382],
-  ])('on a %s page keeps the page\'s size and pixels and puts the shape where it was shown', async (_, width, height) => {
-    const page = await pageImage(width, height);
-    const source = pixels(page.image);
-    const scene = sceneOn(page, 60, 40, shape(100, 50));
-    const out = await captured(scene);
-    expect([out.width, out.height]).toEqual([width, height]);
-    // Page pixels per point: the page's width over its box's.
-    const scale = width / scene.box.width;
-    const shown = { x0: 60 * scale, y0: 40 * scale, x1: 160 * scale, y1: 90 * scale };
-    expect(out.rgba(shown.x0 + 2, shown.y0 + 2)).toEqual(GREEN);
-    expect(out.rgba(shown.x1 - 2, shown.y1 - 2)).toEqual(GREEN);
-    expect(out.rgba(shown.x0 - 3, shown.y0 + 2)).toEqual(source.rgba(shown.x0 - 3, shown.y0 + 2));
-    expect(out.rgba(shown.x1 + 3, shown.y1 - 2)).toEqual(source.rgba(shown.x1 + 3, shown.y1 - 2));
-    expect(out.rgba(shown.x0 + 2, shown.y1 + 3)).toEqual(source.rgba(shown.x0 + 2, shown.y1 + 3));
-    // The shape keeps its proportions on the page: 100 by 50 points is twice as wide as high.
-    expect((shown.x1 - shown.x0) / (shown.y1 - shown.y0)).toBeCloseTo(2, 9);
-    expectPageUnchanged(out, source, shown);
-  });
+  ])(
+    "on a %s page keeps the page's size and pixels and puts the shape where it was shown",
+    async (_, width, height) => {
+      const page = await pageImage(width, height);
+      const source = pixels(page.image);
+      const scene = sceneOn(page, 60, 40, shape(100, 50));
+      const out = await captured(scene);
+      expect([out.width, out.height]).toEqual([width, height]);
+      // Page pixels per point: the page's width over its box's.
+      const scale = width / scene.box.width;
+      const shown = { x0: 60 * scale, y0: 40 * scale, x1: 160 * scale, y1: 90 * scale };
+      expect(out.rgba(shown.x0 + 2, shown.y0 + 2)).toEqual(GREEN);
+      expect(out.rgba(shown.x1 - 2, shown.y1 - 2)).toEqual(GREEN);
+      expect(out.rgba(shown.x0 - 3, shown.y0 + 2)).toEqual(source.rgba(shown.x0 - 3, shown.y0 + 2));
+      expect(out.rgba(shown.x1 + 3, shown.y1 - 2)).toEqual(source.rgba(shown.x1 + 3, shown.y1 - 2));
+      expect(out.rgba(shown.x0 + 2, shown.y1 + 3)).toEqual(source.rgba(shown.x0 + 2, shown.y1 + 3));
+      // The shape keeps its proportions on the page: 100 by 50 points is twice as wide as high.
+      expect((shown.x1 - shown.x0) / (shown.y1 - shown.y0)).toBeCloseTo(2, 9);
+      expectPageUnchanged(out, source, shown);
+    },
+  );
 
-  test('the shape\'s translucent colour blends with the page', async () => {
+  test("the shape's translucent colour blends with the page", async () => {
     const page = await pageImage(1200, 1500);
     const source = pixels(page.image);
     const out = await captured(sceneOn(page, 0, 0, shape(20, 20, 0x61000000)));
@@ -149,7 +152,7 @@ describe('overlay capture', () => {
     expect(a).toBe(255);
   });
 
-  test('an item past the page\'s right and bottom edges is cut off there, and the page keeps its size', async () => {
+  test("an item past the page's right and bottom edges is cut off there, and the page keeps its size", async () => {
     const page = await pageImage(1500, 1200);
     const scene = sceneOn(page, 350, 280, shape(100, 100));
     const out = await captured(scene);
@@ -258,7 +261,9 @@ describe('signature capture', () => {
     expect(image.height - 1 - Math.max(...inkRows)).toBeLessThanOrEqual(edge);
     expect(image.rgba(0, 0)[3]).toBe(0);
     // The strokes are the pen's colour where they are solid.
-    expect(image.rgba(Math.round((60 - crop.x / RATIO) * RATIO), Math.round((300 - crop.y / RATIO) * RATIO))).toEqual([0x21, 0x96, 0xf3, 255]);
+    expect(image.rgba(Math.round((60 - crop.x / RATIO) * RATIO), Math.round((300 - crop.y / RATIO) * RATIO))).toEqual([
+      0x21, 0x96, 0xf3, 255,
+    ]);
   });
 
   test('strokes that run off the pad are cut at its edges', () => {

@@ -44,7 +44,7 @@ describe('ScanPageList', () => {
     expect(held).toHaveLength(2);
   });
 
-  test('a page whose file is none of the scanner\'s has no capture id', () => {
+  test("a page whose file is none of the scanner's has no capture id", () => {
     const pages = new ScanPageList();
     pages.append('/tmp/photo.jpg');
     expect(pages.currentCaptureId).toBeUndefined();

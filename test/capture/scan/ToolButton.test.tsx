@@ -16,9 +16,24 @@ function layOutLabels(fitsUpTo: number): () => void {
   );
   const isLabel = (element: HTMLElement): boolean => element.classList.contains('tool-button__label');
   const size = (element: HTMLElement): number => parseFloat(element.style.fontSize) || 14;
-  Object.defineProperty(proto, 'clientWidth', { configurable: true, get: function (this: HTMLElement) { return isLabel(this) ? 100 : 0; } });
-  Object.defineProperty(proto, 'clientHeight', { configurable: true, get: function (this: HTMLElement) { return isLabel(this) ? 40 : 0; } });
-  Object.defineProperty(proto, 'scrollWidth', { configurable: true, get: function (this: HTMLElement) { return isLabel(this) ? 100 : 0; } });
+  Object.defineProperty(proto, 'clientWidth', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      return isLabel(this) ? 100 : 0;
+    },
+  });
+  Object.defineProperty(proto, 'clientHeight', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      return isLabel(this) ? 40 : 0;
+    },
+  });
+  Object.defineProperty(proto, 'scrollWidth', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      return isLabel(this) ? 100 : 0;
+    },
+  });
   Object.defineProperty(proto, 'scrollHeight', {
     configurable: true,
     get: function (this: HTMLElement) {
@@ -55,7 +70,9 @@ function label(): HTMLElement {
 describe('ToolButton', () => {
   test('a 14-point icon over the label, both in the entry colour; a tap anywhere runs the action', async () => {
     let taps = 0;
-    await act(() => render(<ToolButton icon={0xe6cf} color={TOOL_ORANGE} label="Done" onTap={() => taps++} />, container));
+    await act(() =>
+      render(<ToolButton icon={0xe6cf} color={TOOL_ORANGE} label="Done" onTap={() => taps++} />, container),
+    );
     const button = container.querySelector('button') as HTMLButtonElement;
     const icon = container.querySelector('.tk-icon') as HTMLElement;
     expect(icon.style.fontSize).toBe('14px');
@@ -77,15 +94,25 @@ describe('ToolButton', () => {
     [9, 12, 9, 'normal'],
     // Too long even at 9: the words may break rather than leave the box.
     [7, 14, 9, 'anywhere'],
-  ] as const)('a label that fits up to %d points, with maximum %d, is drawn at %d, breaking words: %s', async (fitsUpTo, max, expected, wrap) => {
-    restore = layOutLabels(fitsUpTo);
-    await act(() => render(<ToolButton icon={0xe73e} color="#fff" label="Black And White" labelMax={max} onTap={() => {}} />, container));
-    expect(label().style.fontSize).toBe(`${expected}px`);
-    expect(label().style.overflowWrap).toBe(wrap);
-  });
+  ] as const)(
+    'a label that fits up to %d points, with maximum %d, is drawn at %d, breaking words: %s',
+    async (fitsUpTo, max, expected, wrap) => {
+      restore = layOutLabels(fitsUpTo);
+      await act(() =>
+        render(
+          <ToolButton icon={0xe73e} color="#fff" label="Black And White" labelMax={max} onTap={() => {}} />,
+          container,
+        ),
+      );
+      expect(label().style.fontSize).toBe(`${expected}px`);
+      expect(label().style.overflowWrap).toBe(wrap);
+    },
+  );
 
   test('without a layout the label keeps its maximum', async () => {
-    await act(() => render(<ToolButton icon={0xe9a1} color="#fff" label="Save (3)" labelMax={12} onTap={() => {}} />, container));
+    await act(() =>
+      render(<ToolButton icon={0xe9a1} color="#fff" label="Save (3)" labelMax={12} onTap={() => {}} />, container),
+    );
     expect(label().style.fontSize).toBe('12px');
   });
 });

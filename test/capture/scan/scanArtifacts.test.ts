@@ -25,7 +25,17 @@ async function names(directory: string): Promise<string[]> {
   return (await fs.list(directory)).map((e) => baseName(e.path));
 }
 
-const DELETED = ['a.jpg', 'b.PDF', 'c.JPEG', 'd.JPG', 'e.jpeg', 'f.png', 'g.PNG', 'h.pdf', '2025-05-31 11:00:00.123.png'];
+const DELETED = [
+  'a.jpg',
+  'b.PDF',
+  'c.JPEG',
+  'd.JPG',
+  'e.jpeg',
+  'f.png',
+  'g.PNG',
+  'h.pdf',
+  '2025-05-31 11:00:00.123.png',
+];
 const KEPT = ['k.Jpg', 'l.gif', 'm.jpgx', 'n.webp', 'o.Png', 'p.Pdf', 'jpg', 'q.jpg.txt', 'Signature'];
 
 describe('deleteScanArtifact', () => {

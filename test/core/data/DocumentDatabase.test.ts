@@ -80,7 +80,10 @@ describe('writes', () => {
     expect((await database.insertDocument(row('a', when, 'First'), QueryTableName.Document)).isRight()).toBe(true);
     await database.insertDocument(row('a', when, 'Second'), QueryTableName.Document);
     const page = await database.loadPage(QueryTableName.Document, 0, 'Empty');
-    const rows = page.fold(() => [], (r) => r);
+    const rows = page.fold(
+      () => [],
+      (r) => r,
+    );
     expect(rows).toHaveLength(1);
     expect(rows[0]?.nameDO).toBe('Second');
     expect(rows[0]?.updateDateDO?.getTime()).toBe(new Date(2025, 3, 2, 10, 0, 0).getTime());
@@ -100,7 +103,12 @@ describe('writes', () => {
     await db.execute('DROP TABLE Document');
     const answer = await database.insertDocument(row('a', inWindow), QueryTableName.Document);
     expect(answer.isLeft()).toBe(true);
-    expect(answer.fold((f) => f.kind, () => '')).toBe('cacheFailure');
+    expect(
+      answer.fold(
+        (f) => f.kind,
+        () => '',
+      ),
+    ).toBe('cacheFailure');
   });
 });
 
@@ -162,7 +170,10 @@ describe('window and search', () => {
     await database.insertDocument(row('1', new Date(2024, 0, 1)), QueryTableName.Document);
     await database.insertDocument(row('2', new Date(2024, 0, 2)), QueryTableName.Document);
     await database.insertDocument(row('3', inWindow), QueryTableName.Document);
-    const page = (await database.loadPage(QueryTableName.Document, 0, null)).fold(() => [], (r) => r);
+    const page = (await database.loadPage(QueryTableName.Document, 0, null)).fold(
+      () => [],
+      (r) => r,
+    );
     expect(page.map((r) => r.idDocument)).toEqual(['3']);
   });
 
@@ -182,13 +193,14 @@ describe('window and search', () => {
       ],
     }));
     await db.batch(statements);
-    const expected = statements
-      .filter((_, i) => i % 2 === 0 && i % 5 !== 0)
-      .map((s) => s.params[0]);
+    const expected = statements.filter((_, i) => i % 2 === 0 && i % 5 !== 0).map((s) => s.params[0]);
     expect(await database.countDocuments('invoice')).toBe(expected.length);
     const seen: unknown[] = [];
     for (let offset = 0; offset < 40; offset += 10) {
-      const page = (await database.loadPage(QueryTableName.Document, offset, 'invoice')).fold(() => [], (r) => r);
+      const page = (await database.loadPage(QueryTableName.Document, offset, 'invoice')).fold(
+        () => [],
+        (r) => r,
+      );
       expect(page.length).toBeLessThanOrEqual(10);
       seen.push(...page.map((r) => r.idDocument));
     }
@@ -207,7 +219,12 @@ describe('window and search', () => {
     );
     const sizes = [];
     for (const offset of [0, 10, 20]) {
-      sizes.push((await database.loadPage(QueryTableName.Document, offset, null)).fold(() => -1, (r) => r.length));
+      sizes.push(
+        (await database.loadPage(QueryTableName.Document, offset, null)).fold(
+          () => -1,
+          (r) => r.length,
+        ),
+      );
     }
     expect(sizes).toEqual([10, 10, 5]);
   });
@@ -216,7 +233,12 @@ describe('window and search', () => {
     const { database, connection } = freshDatabase();
     await (await connection()).execute('DROP TABLE Document');
     const page = await database.loadPage(QueryTableName.Document, 0, null);
-    expect(page.fold((f) => f.toString(), () => '')).toMatch(/^ValueFailure<String>\.cacheFailure\(failedValue: .*no such table: Document.*\)$/);
+    expect(
+      page.fold(
+        (f) => f.toString(),
+        () => '',
+      ),
+    ).toMatch(/^ValueFailure<String>\.cacheFailure\(failedValue: .*no such table: Document.*\)$/);
   });
 });
 
@@ -237,10 +259,7 @@ describe('watched count', () => {
     await next();
     const db = await connection();
     await expect(
-      db.batch([
-        { sql: "INSERT INTO Document (idDocument) VALUES ('c')" },
-        { sql: 'INSERT INTO Missing VALUES (1)' },
-      ]),
+      db.batch([{ sql: "INSERT INTO Document (idDocument) VALUES ('c')" }, { sql: 'INSERT INTO Missing VALUES (1)' }]),
     ).rejects.toThrow();
     await database.deleteDocument(QueryTableName.Document, 'a');
     await next();

@@ -59,7 +59,9 @@ describe('value objects', () => {
   });
 
   test('failure texts of every case', () => {
-    expect(ValueFailure.cacheFailure('disk full').toString()).toBe('ValueFailure<String>.cacheFailure(failedValue: disk full)');
+    expect(ValueFailure.cacheFailure('disk full').toString()).toBe(
+      'ValueFailure<String>.cacheFailure(failedValue: disk full)',
+    );
     expect(ValueFailure.cacheFailure('x').equals(ValueFailure.cacheFailure('x'))).toBe(true);
     expect(ValueFailure.cacheFailure('x').equals(ValueFailure.invalidUniqueString('x'))).toBe(false);
   });
@@ -95,7 +97,14 @@ describe('documentEntityFromRow', () => {
 
   test('the map form lists the columns in order', () => {
     const when = new Date(2025, 4, 31, 11);
-    const entity = new DocumentEntity(UniqueId.fromString('i'), new DocumentName('Tax'), 'jpg', ['a', 'b'], ['/p'], when);
+    const entity = new DocumentEntity(
+      UniqueId.fromString('i'),
+      new DocumentName('Tax'),
+      'jpg',
+      ['a', 'b'],
+      ['/p'],
+      when,
+    );
     expect(entity.toMap()).toEqual({
       idDocument: 'i',
       nameDO: 'Tax',
@@ -104,6 +113,13 @@ describe('documentEntityFromRow', () => {
       scanPathDO: '[/p]',
       updateDateDO: when,
     });
-    expect(Object.keys(entity.toMap())).toEqual(['idDocument', 'nameDO', 'imageFormatDO', 'tagListDO', 'scanPathDO', 'updateDateDO']);
+    expect(Object.keys(entity.toMap())).toEqual([
+      'idDocument',
+      'nameDO',
+      'imageFormatDO',
+      'tagListDO',
+      'scanPathDO',
+      'updateDateDO',
+    ]);
   });
 });

@@ -1,13 +1,25 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
-import { defaultWindowEnd, defaultWindowStart, setFilterWindowEnd, setFilterWindowStart } from '@core/data/filterWindow';
+import {
+  defaultWindowEnd,
+  defaultWindowStart,
+  setFilterWindowEnd,
+  setFilterWindowStart,
+} from '@core/data/filterWindow';
 import { DocumentEntity } from '@core/domain/DocumentEntity';
 import { DocumentName, UniqueId } from '@core/domain/ValueObject';
 
 import { announcements, freshStore } from '../../_util/documentStore';
 
 function entity(name: string, updated = new Date(), tags: string[] = []): DocumentEntity {
-  return new DocumentEntity(UniqueId.generate(), new DocumentName(name), 'pdf', tags, [`/documents/${name}_0.pdf`], updated);
+  return new DocumentEntity(
+    UniqueId.generate(),
+    new DocumentName(name),
+    'pdf',
+    tags,
+    [`/documents/${name}_0.pdf`],
+    updated,
+  );
 }
 
 afterEach(() => {
@@ -124,7 +136,10 @@ describe('DocumentStore', () => {
     const page = await store.loadPage(0);
     expect(page?.map((d) => d.name.displayText)).toEqual(['Good', 'Not Available']);
     // The error itself is logged, stack and all.
-    expect(log).toHaveBeenCalledWith('DocumentRepository', expect.objectContaining({ message: expect.stringContaining('tagListDO') as unknown }));
+    expect(log).toHaveBeenCalledWith(
+      'DocumentRepository',
+      expect.objectContaining({ message: expect.stringContaining('tagListDO') as unknown }),
+    );
     log.mockRestore();
   });
 });

@@ -41,7 +41,11 @@ describe('AppStrings', () => {
     expect(AppStrings.current).toBeUndefined();
     const texts = plainTexts(new AppStrings());
     expect(texts).toEqual(catalogTexts(undefined));
-    expect([texts.loading, texts.ok, texts.documentNameOrTag]).toEqual(['Loading ...', 'Ok', 'Document Name or Tags - Min. 2 Char']);
+    expect([texts.loading, texts.ok, texts.documentNameOrTag]).toEqual([
+      'Loading ...',
+      'Ok',
+      'Document Name or Tags - Min. 2 Char',
+    ]);
   });
 
   test.each([
@@ -54,11 +58,14 @@ describe('AppStrings', () => {
     ['pt', PortugueseMessages.instance],
     ['sw', SwahiliMessages.instance],
     ['zh', ChineseMessages.instance],
-  ] as const)('after a load for %j every accessor answers that catalog, English where it has no text', async (languageCode, catalog) => {
-    const { AppStrings } = await freshStrings();
-    const strings = await AppStrings.load({ languageCode, countryCode: languageCode === 'zh' ? 'CN' : undefined });
-    expect(plainTexts(strings)).toEqual(catalogTexts(catalog));
-  });
+  ] as const)(
+    'after a load for %j every accessor answers that catalog, English where it has no text',
+    async (languageCode, catalog) => {
+      const { AppStrings } = await freshStrings();
+      const strings = await AppStrings.load({ languageCode, countryCode: languageCode === 'zh' ? 'CN' : undefined });
+      expect(plainTexts(strings)).toEqual(catalogTexts(catalog));
+    },
+  );
 
   test.each([
     [12, 'Save (12)'],

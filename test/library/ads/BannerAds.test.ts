@@ -9,7 +9,13 @@ import { TestAdService } from '@platform/ads/TestAdService';
 import { adFrame, adStates, postFromFrame, serveTestAdPages, tick } from '../../_util/adPages';
 import type { TestAdPagesServer } from '../../_util/adPages';
 
-const settings: AdSettings = { serverUrl: undefined, appId: 'app-1', bannerUnitId: 'unit-b', interstitialUnitId: 'unit-i', testDeviceId: 'device-1' };
+const settings: AdSettings = {
+  serverUrl: undefined,
+  appId: 'app-1',
+  bannerUnitId: 'unit-b',
+  interstitialUnitId: 'unit-i',
+  testDeviceId: 'device-1',
+};
 
 let pages: TestAdPagesServer;
 let log: MockInstance<typeof console.log>;
@@ -46,7 +52,13 @@ describe('BannerAds', () => {
     await reportLoaded();
     expect(adStates(document, 'banner')).toEqual(['shown']);
     const style = box()?.style;
-    expect([style?.width, style?.height, style?.left, style?.transform, style?.visibility]).toEqual(['320px', '50px', 'calc(50% + 0px)', 'translateX(-50%)', 'visible']);
+    expect([style?.width, style?.height, style?.left, style?.transform, style?.visibility]).toEqual([
+      '320px',
+      '50px',
+      'calc(50% + 0px)',
+      'translateX(-50%)',
+      'visible',
+    ]);
     expect(style?.bottom).toContain('100px');
     postFromFrame(adFrame(document, 'banner') as HTMLIFrameElement, 'clicked');
     expect(lines()).toEqual(['[bannerAds] BannerAd event loaded', '[bannerAds] BannerAd event clicked']);

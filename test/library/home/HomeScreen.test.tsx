@@ -19,7 +19,9 @@ import { mountLibrary } from '../../_util/libraryHarness';
 import type { LibraryHarness } from '../../_util/libraryHarness';
 
 const viewport = (width: number, height: number): void =>
-  (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width, height });
+  (
+    window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }
+  ).happyDOM.setViewport({ width, height });
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -57,13 +59,24 @@ describe('HomeScreen measures', () => {
   test('the Scan button stands above the banner room, and the list leaves room for the part of them over its box', async () => {
     viewport(400, 800);
     // happy-dom lays nothing out: the list's box ends 148 above the screen's lower edge, as on a phone.
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       const bottom = this.classList.contains('paged-list') ? 800 - 148 : 0;
       return { x: 0, y: 0, top: 0, left: 0, right: 0, width: 0, height: bottom, bottom, toJSON: () => ({}) } as DOMRect;
     });
     onTestFinished(() => rect.mockRestore());
     app = await mountLibrary(() => <HomeScreen />);
-    await app.store.addDocument(new DocumentEntity(UniqueId.generate(), new DocumentName('Receipt'), 'pdf', [], ['/documents/Receipt_0.pdf'], new Date()));
+    await app.store.addDocument(
+      new DocumentEntity(
+        UniqueId.generate(),
+        new DocumentName('Receipt'),
+        'pdf',
+        [],
+        ['/documents/Receipt_0.pdf'],
+        new Date(),
+      ),
+    );
     await vi.waitFor(async () => {
       await app?.settle(1);
       expect(app?.container.querySelector('.document-tile')).not.toBeNull();
@@ -73,7 +86,9 @@ describe('HomeScreen measures', () => {
     expect(scaffold?.style.getPropertyValue('--tk-fab-bottom')).toBe('150px');
     // The Scan box (40), its margin (16) and the banner with what lies below it (150) reach 206 up from the
     // lower edge; 148 of that lies below the list, so one row of 80 is followed by the 58 that lie over it.
-    expect(app.container.querySelector<HTMLElement>('.paged-list__content')?.style.height).toBe(`${80 + 40 + 16 + 150 - 148}px`);
+    expect(app.container.querySelector<HTMLElement>('.paged-list__content')?.style.height).toBe(
+      `${80 + 40 + 16 + 150 - 148}px`,
+    );
   });
 });
 
@@ -100,7 +115,16 @@ describe('filter panel and month navigator', () => {
       ['Summer ticket', day(2025, 7, 14), ['travel']],
     ];
     for (const [name, updated, tags] of documents) {
-      await harness.store.addDocument(new DocumentEntity(UniqueId.generate(), new DocumentName(name), 'jpg', tags, [`/documents/${name}_0.jpg`], updated));
+      await harness.store.addDocument(
+        new DocumentEntity(
+          UniqueId.generate(),
+          new DocumentName(name),
+          'jpg',
+          tags,
+          [`/documents/${name}_0.jpg`],
+          updated,
+        ),
+      );
     }
     await vi.waitFor(async () => {
       await harness.settle(1);
@@ -113,7 +137,9 @@ describe('filter panel and month navigator', () => {
   test('in May 2025 the window is 1 March to 31 May with the labels Mar 2025 and May 2025', async () => {
     app = await home();
     expect(labels(app)).toEqual(['Mar 2025', 'May 2025']);
-    const texts = [...app.container.querySelectorAll('.month-carousel .tk-fitted-text')].map((text) => text.textContent);
+    const texts = [...app.container.querySelectorAll('.month-carousel .tk-fitted-text')].map(
+      (text) => text.textContent,
+    );
     expect(texts.join('')).toBe('Mar 2025 - May 2025');
     expect(windowNow()).toEqual([day(2025, 3, 1), day(2025, 5, 31)]);
     expect(titles(app)).toEqual(['Spring receipt.jpg', 'May letter.jpg']);
@@ -137,7 +163,11 @@ describe('filter panel and month navigator', () => {
     const lines = log.mock.calls.map((call) => String(call[0]));
     const at = lines.lastIndexOf('Inside CalendarCaraousel left arrow button press');
     // Printed with the window before the move.
-    expect(lines.slice(at, at + 3)).toEqual(['Inside CalendarCaraousel left arrow button press', '2025-05-31 00:00:00.000', '2025-03-01 00:00:00.000']);
+    expect(lines.slice(at, at + 3)).toEqual([
+      'Inside CalendarCaraousel left arrow button press',
+      '2025-05-31 00:00:00.000',
+      '2025-03-01 00:00:00.000',
+    ]);
   });
 
   test('choosing 6 months after two right presses shows the six months ending now, and the list follows at once', async () => {

@@ -22,9 +22,27 @@ describe('the date window', () => {
   });
 
   test.each([
-    ['right from March to May 2025', 'next', 3, [day(2025, 3, 1), day(2025, 5, 31)], [day(2025, 6, 1), day(2025, 8, 31)]],
-    ['left from March to May 2025', 'previous', 3, [day(2025, 3, 1), day(2025, 5, 31)], [day(2024, 12, 1), day(2025, 2, 28)]],
-    ['left twice crosses the year', 'previous', 3, [day(2024, 12, 1), day(2025, 2, 28)], [day(2024, 9, 1), day(2024, 11, 30)]],
+    [
+      'right from March to May 2025',
+      'next',
+      3,
+      [day(2025, 3, 1), day(2025, 5, 31)],
+      [day(2025, 6, 1), day(2025, 8, 31)],
+    ],
+    [
+      'left from March to May 2025',
+      'previous',
+      3,
+      [day(2025, 3, 1), day(2025, 5, 31)],
+      [day(2024, 12, 1), day(2025, 2, 28)],
+    ],
+    [
+      'left twice crosses the year',
+      'previous',
+      3,
+      [day(2024, 12, 1), day(2025, 2, 28)],
+      [day(2024, 9, 1), day(2024, 11, 30)],
+    ],
     ['right with 12 months', 'next', 12, [day(2024, 2, 1), day(2025, 1, 31)], [day(2025, 2, 1), day(2026, 1, 31)]],
     ['left with 6 months', 'previous', 6, [day(2025, 1, 1), day(2025, 6, 30)], [day(2024, 7, 1), day(2024, 12, 31)]],
   ] as const)('the %s arrow', (_name, arrow, period, [start, end], [newStart, newEnd]) => {

@@ -43,7 +43,14 @@ function storageOf(harness: LibraryHarness, persisted = { asked: 0 }): ScanStora
 }
 
 function saved(name: string): DocumentEntity {
-  return new DocumentEntity(UniqueId.generate(), new DocumentName(name), 'jpg', ['new'], [`/documents/${name}_0.jpg`], new Date());
+  return new DocumentEntity(
+    UniqueId.generate(),
+    new DocumentName(name),
+    'jpg',
+    ['new'],
+    [`/documents/${name}_0.jpg`],
+    new Date(),
+  );
 }
 
 /** Stands for the scan screen closing with `outcome` left behind, as the scan screen leaves it. */
@@ -54,14 +61,17 @@ const scanLeaving =
   };
 
 const dialogText = (harness: LibraryHarness): string | undefined =>
-  [...harness.container.querySelectorAll('dialog')].find((dialog) => dialog.open)?.querySelector('.tk-alert__content')?.textContent ?? undefined;
+  [...harness.container.querySelectorAll('dialog')].find((dialog) => dialog.open)?.querySelector('.tk-alert__content')
+    ?.textContent ?? undefined;
 
 async function okAndWait(harness: LibraryHarness, run: Promise<void>): Promise<void> {
   await vi.waitFor(async () => {
     await harness.settle(1);
     expect(dialogText(harness)).toBeDefined();
   }, UNDER_LOAD);
-  const ok = [...harness.container.querySelectorAll('dialog[open] button')].find((button) => button.textContent === 'Ok') as HTMLButtonElement;
+  const ok = [...harness.container.querySelectorAll('dialog[open] button')].find(
+    (button) => button.textContent === 'Ok',
+  ) as HTMLButtonElement;
   await act(() => ok.click());
   await run;
   await harness.settle();
@@ -108,7 +118,13 @@ describe('scanAndInsert', () => {
     // The failed insert reports itself on the error console.
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     await (await app.connection()).execute('DROP TABLE Document');
-    const run = scanAndInsert(app.navigator, app.store, AppStrings.current as AppStrings, storageOf(app), scanLeaving(saved('Lost')));
+    const run = scanAndInsert(
+      app.navigator,
+      app.store,
+      AppStrings.current as AppStrings,
+      storageOf(app),
+      scanLeaving(saved('Lost')),
+    );
     await vi.waitFor(async () => {
       await app?.settle(1);
       expect(dialogText(app as LibraryHarness)).toBe('Document could not be created');
@@ -129,10 +145,19 @@ describe('scanAndInsert', () => {
     expect(persisted.asked).toBe(1);
 
     // A full disk refuses the next row; reads still work.
-    await (await app.connection()).execute(
+    await (
+      await app.connection()
+    ).execute(
       "CREATE TRIGGER full_disk BEFORE INSERT ON Document BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
     );
-    const lost = new DocumentEntity(UniqueId.generate(), new DocumentName('Lost'), 'pdf', [], ['/documents/Lost_0.pdf', '/documents/Lost_1.pdf', kept.pages[0]!], new Date());
+    const lost = new DocumentEntity(
+      UniqueId.generate(),
+      new DocumentName('Lost'),
+      'pdf',
+      [],
+      ['/documents/Lost_0.pdf', '/documents/Lost_1.pdf', kept.pages[0]!],
+      new Date(),
+    );
     for (const path of lost.pages.slice(0, 2)) await app.files.writeFile(path, new Uint8Array([2]));
     await app.files.writeFile('/documents/Signature.png', new Uint8Array([3]));
     const run = scanAndInsert(app.navigator, app.store, strings, storage, scanLeaving(lost));
@@ -141,7 +166,10 @@ describe('scanAndInsert', () => {
       expect(dialogText(app as LibraryHarness)).toBe('Document could not be created');
     }, UNDER_LOAD);
     await okAndWait(app, run);
-    expect((await app.files.list('/documents')).map((entry) => entry.path)).toEqual(['/documents/Kept_0.jpg', '/documents/Signature.png']);
+    expect((await app.files.list('/documents')).map((entry) => entry.path)).toEqual([
+      '/documents/Kept_0.jpg',
+      '/documents/Signature.png',
+    ]);
     expect(persisted.asked).toBe(1);
     errors.mockRestore();
   });

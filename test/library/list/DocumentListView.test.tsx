@@ -32,7 +32,13 @@ function ListScreen({ kind = EntityTypeEnum.Document }: { kind?: EntityTypeEnum 
   return <DocumentListView kind={kind} store={store} decodeSize={decodeSize} />;
 }
 
-function entity(name: string, pages: string[], format = 'pdf', tags: string[] = [], updated = new Date()): DocumentEntity {
+function entity(
+  name: string,
+  pages: string[],
+  format = 'pdf',
+  tags: string[] = [],
+  updated = new Date(),
+): DocumentEntity {
   return new DocumentEntity(UniqueId.generate(), new DocumentName(name), format, tags, pages, updated);
 }
 
@@ -153,37 +159,53 @@ describe('opening a document', () => {
   const shown = (harness: LibraryHarness): [string, string[]] => {
     const single = harness.container.querySelector('.single-page-view__box');
     if (single) return ['single-page', [single.getAttribute('data-box') ?? '']];
-    const boxes = [...harness.container.querySelectorAll('.document-pages__box')].map((box) => box.getAttribute('data-box') ?? '');
+    const boxes = [...harness.container.querySelectorAll('.document-pages__box')].map(
+      (box) => box.getAttribute('data-box') ?? '',
+    );
     return ['multi-page', boxes];
   };
-  const arrow = (tile: HTMLElement | undefined) => tile?.querySelector<HTMLButtonElement>('.document-tile__open button');
+  const arrow = (tile: HTMLElement | undefined) =>
+    tile?.querySelector<HTMLButtonElement>('.document-tile__open button');
 
   test.each([
     ['jpg', 1, 'single-page'],
     ['png', 1, 'single-page'],
     ['pdf', 1, 'multi-page'],
     ['pdf', 3, 'multi-page'],
-  ])('the arrow opens a %s document of %i page(s) in the %s viewer, with every page size in order, and no advertisement', async (format, count, kind) => {
-    const sizes = ([[300, 400], [640, 480], [50, 70]] as const).slice(0, count);
-    app = await listWith(async (harness) => [entity('Letter', await writePages(harness.files, 'Letter', sizes), format)]);
-    arrow(tiles(app)[0])?.click();
-    await vi.waitFor(async () => {
-      await app?.settle(1);
-      expect(viewer(app as LibraryHarness)).not.toBeNull();
-    });
-    // The single-page viewer shows the page at its pixel size; the list derives each box from it.
-    const boxes = sizes.map(([w, h]) => {
-      const box = kind === 'single-page' ? { width: w, height: h } : multiPageBox(w, h, window.innerWidth);
-      return `${box.width}x${box.height}`;
-    });
-    expect(shown(app)).toEqual([kind, boxes]);
-    expect(viewer(app)?.textContent).toContain(`Letter.${format}`);
-    expect(app.ads.interstitials).toHaveLength(1);
-    expect(app.ads.interstitials[0]?.calls).toEqual([]);
-  });
+  ])(
+    'the arrow opens a %s document of %i page(s) in the %s viewer, with every page size in order, and no advertisement',
+    async (format, count, kind) => {
+      const sizes = (
+        [
+          [300, 400],
+          [640, 480],
+          [50, 70],
+        ] as const
+      ).slice(0, count);
+      app = await listWith(async (harness) => [
+        entity('Letter', await writePages(harness.files, 'Letter', sizes), format),
+      ]);
+      arrow(tiles(app)[0])?.click();
+      await vi.waitFor(async () => {
+        await app?.settle(1);
+        expect(viewer(app as LibraryHarness)).not.toBeNull();
+      });
+      // The single-page viewer shows the page at its pixel size; the list derives each box from it.
+      const boxes = sizes.map(([w, h]) => {
+        const box = kind === 'single-page' ? { width: w, height: h } : multiPageBox(w, h, window.innerWidth);
+        return `${box.width}x${box.height}`;
+      });
+      expect(shown(app)).toEqual([kind, boxes]);
+      expect(viewer(app)?.textContent).toContain(`Letter.${format}`);
+      expect(app.ads.interstitials).toHaveLength(1);
+      expect(app.ads.interstitials[0]?.calls).toEqual([]);
+    },
+  );
 
   test('a row tap loads the interstitial; it shows only once a load has reported success, and stays ready after', async () => {
-    app = await listWith(async (harness) => [entity('Letter', await writePages(harness.files, 'Letter', [[30, 40]]), 'jpg')]);
+    app = await listWith(async (harness) => [
+      entity('Letter', await writePages(harness.files, 'Letter', [[30, 40]]), 'jpg'),
+    ]);
     const ad = app.ads.interstitials[0];
     expect(ad?.options.targetingInfo.testDevices[0]).toBe('TEST_EMULATOR');
     const tapRow = async (): Promise<void> => {
@@ -212,7 +234,16 @@ describe('opening a document', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     let pages: string[] = [];
     app = await listWith(async (harness) => {
-      pages = await writePages(harness.files, 'Broken', [[900, 1500], [900, 1500], [900, 1500]], 'jpeg');
+      pages = await writePages(
+        harness.files,
+        'Broken',
+        [
+          [900, 1500],
+          [900, 1500],
+          [900, 1500],
+        ],
+        'jpeg',
+      );
       await harness.files.deleteFile(pages[1]!);
       // Cut short by a full disk: the JPEG header is there, the picture is not.
       await harness.files.writeFile(pages[2]!, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00]));
@@ -226,12 +257,17 @@ describe('opening a document', () => {
     // The readable page keeps its box; the others get the list's width.
     const boxOf = ({ width, height }: { width: number; height: number }) => `${width}x${height}`;
     const placeholder = boxOf(multiPageBox(0, 0, window.innerWidth));
-    expect(shown(app)).toEqual(['multi-page', [boxOf(multiPageBox(900, 1500, window.innerWidth)), placeholder, placeholder]]);
+    expect(shown(app)).toEqual([
+      'multi-page',
+      [boxOf(multiPageBox(900, 1500, window.innerWidth)), placeholder, placeholder],
+    ]);
     const boxes = [...app.container.querySelectorAll('.document-pages__box')];
     expect(boxes.map((box) => box.querySelector('.document-page-placeholder') !== null)).toEqual([false, true, true]);
     expect(snackBars.current?.text).toBe('Error');
     // Each unreadable file is logged by its path, with the reason as the cause.
-    const logged = errors.mock.calls.filter((call) => call[0] === OPEN_DOCUMENT_LOG).map((call) => call[1] as UnreadablePageError);
+    const logged = errors.mock.calls
+      .filter((call) => call[0] === OPEN_DOCUMENT_LOG)
+      .map((call) => call[1] as UnreadablePageError);
     expect(logged.map((error) => [error.pageIndex, error.path])).toEqual([
       [1, pages[1]],
       [2, pages[2]],
@@ -239,12 +275,18 @@ describe('opening a document', () => {
     expect(logged[0]?.cause).toBeInstanceOf(FileNotFoundError);
 
     // Delete works on what is there.
-    await act(() => viewer(app as LibraryHarness)!.querySelector<HTMLElement>('[data-action="delete"]')!.click());
+    await act(() =>
+      viewer(app as LibraryHarness)!
+        .querySelector<HTMLElement>('[data-action="delete"]')!
+        .click(),
+    );
     await vi.waitFor(async () => {
       await app?.settle(1);
       expect(app?.container.querySelector('dialog[open] button')).not.toBeNull();
     });
-    const yes = [...app.container.querySelectorAll<HTMLElement>('dialog[open] button')].find((b) => b.textContent === 'Yes')!;
+    const yes = [...app.container.querySelectorAll<HTMLElement>('dialog[open] button')].find(
+      (b) => b.textContent === 'Yes',
+    )!;
     await act(() => yes.click());
     await vi.waitFor(async () => {
       await app?.settle(1);

@@ -15,7 +15,10 @@ let log: MockInstance<typeof console.log>;
 
 /** The list's debug lines, without the log name. */
 function lines(): string[] {
-  return log.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('[test] ')).map((line) => line.slice(7));
+  return log.mock.calls
+    .map((call) => String(call[0]))
+    .filter((line) => line.startsWith('[test] '))
+    .map((line) => line.slice(7));
 }
 
 /** A source of `total` items named "item N", answering by page; pages can be held back or overridden. */
@@ -64,7 +67,11 @@ function list(overrides: Partial<Props> & Pick<Props, 'itemCount' | 'pageFuture'
       pageSize={10}
       itemExtent={EXTENT}
       logName="test"
-      itemBuilder={(index, item) => <span class="row" data-row={index}>{item}</span>}
+      itemBuilder={(index, item) => (
+        <span class="row" data-row={index}>
+          {item}
+        </span>
+      )}
       itemLoadingBuilder={(index) => <span class="placeholder" data-row={index} />}
       loadingBuilder={() => <p class="loading-view" />}
       emptyBuilder={() => <p class="empty-view" />}
@@ -144,7 +151,9 @@ describe('LazyPagedList presentations', () => {
     await settle();
     expect(texts()).toEqual(['a', 'b', 'c', 'd', ...Array.from({ length: 10 }, (_, i) => `item ${20 + i}`)]);
     const emptySlots = slots().filter((slot) => slot.childElementCount === 0);
-    expect(emptySlots.map((slot) => Number(slot.getAttribute('data-index')))).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    expect(emptySlots.map((slot) => Number(slot.getAttribute('data-index')))).toEqual([
+      4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19,
+    ]);
   });
 });
 

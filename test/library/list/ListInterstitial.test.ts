@@ -54,15 +54,31 @@ afterEach(async () => {
 });
 
 /** A list's interstitial over the app's test ads, and the two ways a row opens a one-page document. */
-async function listRow(loadTimeoutMs = 2000, ads: AdService = new TestAdService(pages.folder, { loadTimeoutMs }), decodeGate: Promise<void> = Promise.resolve()) {
+async function listRow(
+  loadTimeoutMs = 2000,
+  ads: AdService = new TestAdService(pages.folder, { loadTimeoutMs }),
+  decodeGate: Promise<void> = Promise.resolve(),
+) {
   interstitial = new ListInterstitial(ads, { interstitialUnitId: 'unit-i', testDeviceId: 'device-1' });
   const files = new NodeFileSystem(root);
   navigator = new Navigator({ routes: { '/': () => null } });
-  const services: OpenDocumentServices = { files, navigator, decodeSize: async (bytes) => (await decodeGate, decoder.decode(bytes)) };
-  const document_ = new DocumentEntity(UniqueId.generate(), new DocumentName('Letter'), 'jpg', [], await writePages(files, 'Letter', [[30, 40]]), new Date());
+  const services: OpenDocumentServices = {
+    files,
+    navigator,
+    decodeSize: async (bytes) => (await decodeGate, decoder.decode(bytes)),
+  };
+  const document_ = new DocumentEntity(
+    UniqueId.generate(),
+    new DocumentName('Letter'),
+    'jpg',
+    [],
+    await writePages(files, 'Letter', [[30, 40]]),
+    new Date(),
+  );
   const list = interstitial;
   // The viewers pushed; the ad's own route, while it shows, is not one.
-  const opened = (): number => (navigator as Navigator).routes.filter((route) => !(route instanceof OutsideRoute)).length - 1;
+  const opened = (): number =>
+    (navigator as Navigator).routes.filter((route) => !(route instanceof OutsideRoute)).length - 1;
   return {
     list,
     navigator: navigator as Navigator,
@@ -80,7 +96,8 @@ async function listRow(loadTimeoutMs = 2000, ads: AdService = new TestAdService(
   };
 }
 
-const failedLines = (): number => log.mock.calls.filter((call) => call[0] === 'Failed to load an interstitial ad').length;
+const failedLines = (): number =>
+  log.mock.calls.filter((call) => call[0] === 'Failed to load an interstitial ad').length;
 
 describe('the list interstitial', () => {
   test('is created not ready and loads nothing until a tap; it asks for the interstitial unit with "TEST_EMULATOR" and the test device', async () => {
@@ -92,7 +109,9 @@ describe('the list interstitial', () => {
     await vi.waitFor(() => expect(adFrame(document, 'interstitial', 'loading')).not.toBeNull());
     const frame = adFrame(document, 'interstitial', 'loading') as HTMLIFrameElement;
     const loaded = new Promise((resolve) => frame.addEventListener('load', resolve));
-    expect(frame.src).toBe(`${pages.folder.href}interstitial.html?appId=app-1&adUnitId=unit-i&testDevice=TEST_EMULATOR&testDevice=device-1`);
+    expect(frame.src).toBe(
+      `${pages.folder.href}interstitial.html?appId=app-1&adUnitId=unit-i&testDevice=TEST_EMULATOR&testDevice=device-1`,
+    );
     // A cross-origin page: the app sees its load, never its content.
     await loaded;
     expect(frame.contentDocument).toBeNull();
@@ -112,7 +131,11 @@ describe('the list interstitial', () => {
 
     // The next tap asks for a new load and for a show at once; the new page has not loaded, so nothing more shows.
     await tapRow();
-    expect([list.interstitialReady, adStates(document, 'interstitial'), opened()]).toEqual([true, ['showing', 'loading'], 3]);
+    expect([list.interstitialReady, adStates(document, 'interstitial'), opened()]).toEqual([
+      true,
+      ['showing', 'loading'],
+      3,
+    ]);
     postFromFrame(shown, 'closed');
     await report('loaded');
     await tapRow();
@@ -142,7 +165,11 @@ describe('the list interstitial', () => {
 
   test('a load that reports success while the tap’s own pages decode is kept for the next tap', async () => {
     let decoded = (): void => {};
-    const { list, tapRow, report, opened } = await listRow(2000, undefined, new Promise<void>((resolve) => (decoded = resolve)));
+    const { list, tapRow, report, opened } = await listRow(
+      2000,
+      undefined,
+      new Promise<void>((resolve) => (decoded = resolve)),
+    );
     const tap = tapRow();
     await report('loaded');
     expect(list.interstitialReady).toBe(true);
@@ -166,20 +193,23 @@ describe('the list interstitial', () => {
   test.each([
     ['reports failedToLoad', 2000, async (report: (type: 'failedToLoad') => Promise<void>) => report('failedToLoad')],
     ['says nothing within the timeout', 300, async () => tick(400)],
-  ])('a load whose page %s clears the flag and logs "Failed to load an interstitial ad"; taps then show nothing', async (_case, timeout, fail) => {
-    const { list, tapRow, report } = await listRow(timeout);
-    await tapRow();
-    await report('loaded');
-    expect(list.interstitialReady).toBe(true);
-    await tapRow();
-    // The shown page is used up; the next load fails.
-    postFromFrame(adFrame(document, 'interstitial', 'showing') as HTMLIFrameElement, 'closed');
-    await tapRow();
-    await fail(report);
-    expect([list.interstitialReady, failedLines(), adStates(document, 'interstitial')]).toEqual([false, 1, []]);
-    await tapRow();
-    expect([list.interstitialReady, adStates(document, 'interstitial')]).toEqual([false, ['loading']]);
-  });
+  ])(
+    'a load whose page %s clears the flag and logs "Failed to load an interstitial ad"; taps then show nothing',
+    async (_case, timeout, fail) => {
+      const { list, tapRow, report } = await listRow(timeout);
+      await tapRow();
+      await report('loaded');
+      expect(list.interstitialReady).toBe(true);
+      await tapRow();
+      // The shown page is used up; the next load fails.
+      postFromFrame(adFrame(document, 'interstitial', 'showing') as HTMLIFrameElement, 'closed');
+      await tapRow();
+      await fail(report);
+      expect([list.interstitialReady, failedLines(), adStates(document, 'interstitial')]).toEqual([false, 1, []]);
+      await tapRow();
+      expect([list.interstitialReady, adStates(document, 'interstitial')]).toEqual([false, ['loading']]);
+    },
+  );
 
   test('disposing removes its pages, and nothing is reported after', async () => {
     const { list, tapRow } = await listRow();

@@ -5,7 +5,14 @@ import { DocumentName, UniqueId } from '@core/domain/ValueObject';
 import { documentTileSubtitle, documentTileTitle } from '@library/list/documentTileTexts';
 
 function document(name: string, format: string | null, tags: string[], updated: Date): DocumentEntity {
-  return new DocumentEntity(UniqueId.generate(), new DocumentName(name), format, tags, [`/documents/${name}_0.jpg`], updated);
+  return new DocumentEntity(
+    UniqueId.generate(),
+    new DocumentName(name),
+    format,
+    tags,
+    [`/documents/${name}_0.jpg`],
+    updated,
+  );
 }
 
 describe('document tile texts', () => {

@@ -48,7 +48,13 @@ async function storeDocument(name: string, pages: string[]): Promise<void> {
   expect(await store.addDocument(entity)).toBe('Success');
 }
 
-const sweep = () => sweepOrphanPageFiles({ files, documentsDirectory: '/documents', pathsInUse: () => store.pagePathsInUse(), startedAt });
+const sweep = () =>
+  sweepOrphanPageFiles({
+    files,
+    documentsDirectory: '/documents',
+    pathsInUse: () => store.pagePathsInUse(),
+    startedAt,
+  });
 
 async function remaining(directory = '/documents'): Promise<string[]> {
   return (await files.list(directory)).map((entry) => entry.path);

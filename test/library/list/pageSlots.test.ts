@@ -25,9 +25,12 @@ describe('rows on screen', () => {
     [7960, 400, 80, 100, 4, 95, 99],
     [-30, 400, 80, 100, 0, 0, 4],
     [0, 0, 80, 100, 1, 0, 0],
-  ])('top %i, viewport %i, rows of %i, %i rows, overscan %i: rows %i to %i', (scrollTop, viewportHeight, itemExtent, itemCount, overscan, first, last) => {
-    expect(visibleRows({ scrollTop, viewportHeight, itemExtent, itemCount, overscan })).toEqual({ first, last });
-  });
+  ])(
+    'top %i, viewport %i, rows of %i, %i rows, overscan %i: rows %i to %i',
+    (scrollTop, viewportHeight, itemExtent, itemCount, overscan, first, last) => {
+      expect(visibleRows({ scrollTop, viewportHeight, itemExtent, itemCount, overscan })).toEqual({ first, last });
+    },
+  );
 
   test('no rows for an empty list', () => {
     const range = visibleRows({ scrollTop: 0, viewportHeight: 400, itemExtent: 80, itemCount: 0, overscan: 4 });

@@ -109,7 +109,9 @@ function topDialogText(): string | undefined {
 }
 
 function button(text: string): HTMLElement {
-  const found = [...openDialogs().at(-1)!.querySelectorAll<HTMLElement>('button, [role="button"]')].find((b) => b.textContent === text);
+  const found = [...openDialogs().at(-1)!.querySelectorAll<HTMLElement>('button, [role="button"]')].find(
+    (b) => b.textContent === text,
+  );
   if (!found) throw new Error(`no button ${text}`);
   return found;
 }
@@ -146,7 +148,11 @@ async function storedDocument(name: string, format: 'pdf' | 'jpg' | 'png', pageC
   return document;
 }
 
-function actionsFor(kind: ViewerKind, document: DocumentEntity, overrides: Partial<ViewerServices> = {}): DocumentViewerActions {
+function actionsFor(
+  kind: ViewerKind,
+  document: DocumentEntity,
+  overrides: Partial<ViewerServices> = {},
+): DocumentViewerActions {
   const fileShare = new WebFileShareService({ navigator: sheet });
   const services: ViewerServices = {
     store,
@@ -156,16 +162,26 @@ function actionsFor(kind: ViewerKind, document: DocumentEntity, overrides: Parti
     reencoder: nodeImageReencoder,
     fileShare,
     review: new WebInAppReview(),
-    exporter: { fileSystem: files, imageDecoder: new NodeImageDecoder(), printing: new BrowserPrintingService(fileShare) },
+    exporter: {
+      fileSystem: files,
+      imageDecoder: new NodeImageDecoder(),
+      printing: new BrowserPrintingService(fileShare),
+    },
     log: (line) => logged.push(line),
     logError: (_message, error) => errors.push(error),
     ...overrides,
   };
-  return new DocumentViewerActions(kind, document, services, { navigator, strings, close: () => navigator.removeRoute(viewerRoute) });
+  return new DocumentViewerActions(kind, document, services, {
+    navigator,
+    strings,
+    close: () => navigator.removeRoute(viewerRoute),
+  });
 }
 
 async function noteOf(idDocument: string, id: number): Promise<void> {
-  await notes.insertNote(new NoteRecord({ _id: id, idDocument, title: `${id}`, content: `page ${id}`, date: new Date() }));
+  await notes.insertNote(
+    new NoteRecord({ _id: id, idDocument, title: `${id}`, content: `page ${id}`, date: new Date() }),
+  );
 }
 
 async function storedNames(): Promise<string[]> {
@@ -197,7 +213,14 @@ describe('Delete', () => {
     const document = await storedDocument('receipt', 'pdf', 3);
     const other = await storedDocument('tax', 'pdf', 1);
     // A second row naming one of the same files keeps that file alive.
-    const sharing = new DocumentEntity(UniqueId.generate(), new DocumentName('copy'), 'pdf', [], [document.pages[2]!], new Date());
+    const sharing = new DocumentEntity(
+      UniqueId.generate(),
+      new DocumentName('copy'),
+      'pdf',
+      [],
+      [document.pages[2]!],
+      new Date(),
+    );
     expect(await store.addDocument(sharing)).toBe('Success');
     await noteOf(document.id.displayText, 0);
     await noteOf(document.id.displayText, 2);
@@ -255,7 +278,11 @@ describe('Delete', () => {
 describe('Share', () => {
   async function pick(label: 'JPG' | 'PNG' | 'PDF' | null): Promise<void> {
     await until(() => openDialogs().length === 1, 'the format sheet');
-    expect([...openDialogs()[0]!.querySelectorAll('.share-format-sheet__tile')].map((t) => t.textContent)).toEqual(['JPG', 'PNG', 'PDF']);
+    expect([...openDialogs()[0]!.querySelectorAll('.share-format-sheet__tile')].map((t) => t.textContent)).toEqual([
+      'JPG',
+      'PNG',
+      'PDF',
+    ]);
     if (label === null) await tapOutside();
     else await tap(label);
   }
@@ -309,26 +336,31 @@ describe('Share', () => {
     expect(openDialogs()).toHaveLength(0);
   });
 
-  it.each(['JPG', 'PDF'] as const)('closes "Loading ..." and shows "Error" with Ok when a page is missing (%s)', async (label) => {
-    const document = await storedDocument('receipt', 'pdf', 2);
-    await files.deleteFile(document.pages[1]!);
-    const run = actionsFor('multi-page', document).share();
-    await pick(label);
-    await run;
-    expect(openDialogs()).toHaveLength(1);
-    expect(topDialogText()).toBe('ErrorOk');
-    expect(errors).toHaveLength(1);
-    expect(sheet.given).toEqual([]);
-    await tap('Ok');
-    expect(openDialogs()).toHaveLength(0);
-    expect(viewerIsOpen()).toBe(true);
-  });
+  it.each(['JPG', 'PDF'] as const)(
+    'closes "Loading ..." and shows "Error" with Ok when a page is missing (%s)',
+    async (label) => {
+      const document = await storedDocument('receipt', 'pdf', 2);
+      await files.deleteFile(document.pages[1]!);
+      const run = actionsFor('multi-page', document).share();
+      await pick(label);
+      await run;
+      expect(openDialogs()).toHaveLength(1);
+      expect(topDialogText()).toBe('ErrorOk');
+      expect(errors).toHaveLength(1);
+      expect(sheet.given).toEqual([]);
+      await tap('Ok');
+      expect(openDialogs()).toHaveLength(0);
+      expect(viewerIsOpen()).toBe(true);
+    },
+  );
 });
 
 describe('Print and the exporter', () => {
   it('builds the single-page viewer’s PDF from the first page and the multi-page viewer’s from every page, named after the document', async () => {
     const document = await storedDocument('receipt', 'pdf', 3);
-    expect(actionsFor('single-page', document).exporterEntries()).toEqual([{ documentName: 'receipt.pdf', imagePath: '/documents/receipt_0.pdf' }]);
+    expect(actionsFor('single-page', document).exporterEntries()).toEqual([
+      { documentName: 'receipt.pdf', imagePath: '/documents/receipt_0.pdf' },
+    ]);
     const multi = actionsFor('multi-page', document);
     expect(multi.exporterEntries().map((e) => [e.documentName, e.imagePath])).toEqual(
       document.pages.map((path) => ['receipt.pdf', path]),

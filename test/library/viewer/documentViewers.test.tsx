@@ -129,7 +129,10 @@ async function stored(name: string, format: string, pageCount: number): Promise<
 
 async function open(document: DocumentEntity, sizes: [number, number][]): Promise<HTMLElement> {
   await act(() =>
-    openDocumentViewer(navigator, document, { pageWidths: sizes.map(([w]) => w), pageHeights: sizes.map(([, h]) => h) }),
+    openDocumentViewer(navigator, document, {
+      pageWidths: sizes.map(([w]) => w),
+      pageHeights: sizes.map(([, h]) => h),
+    }),
   );
   await until(() => container.querySelector('.document-viewer') !== null, 'the viewer');
   return container.querySelector<HTMLElement>('.document-viewer')!;
@@ -144,17 +147,33 @@ describe('the viewer a document opens in', () => {
     const viewer = await open(await stored('receipt', 'jpg', 1), [[2480, 3508]]);
     expect(viewer.querySelector('.viewer-app-bar__title')?.textContent).toBe('receipt.jpg');
     const actions = [...viewer.querySelectorAll<HTMLElement>('.viewer-action')];
-    expect(actions.map((a) => a.querySelector('.viewer-action__label')?.textContent)).toEqual(['Delete', 'OCR', 'Share', 'Print']);
+    expect(actions.map((a) => a.querySelector('.viewer-action__label')?.textContent)).toEqual([
+      'Delete',
+      'OCR',
+      'Share',
+      'Print',
+    ]);
     expect(actions.map((a) => a.querySelector('.tk-icon')?.textContent?.codePointAt(0))).toEqual(
       [0xe6a1, 0xe6e5, 0xe9d8, 0xe94d].map((code) => glyphFor('MaterialIcons', code)),
     );
-    expect(actions.map((a) => a.querySelector<HTMLElement>('.tk-icon')?.style.fontSize)).toEqual(['14px', '14px', '14px', '14px']);
+    expect(actions.map((a) => a.querySelector<HTMLElement>('.tk-icon')?.style.fontSize)).toEqual([
+      '14px',
+      '14px',
+      '14px',
+      '14px',
+    ]);
   });
 
   it.each([
     { format: 'jpg', pages: 1, view: '.single-page-view', boxes: '.single-page-view__box', expected: ['2480x3508'] },
     { format: 'png', pages: 1, view: '.single-page-view', boxes: '.single-page-view__box', expected: ['2480x3508'] },
-    { format: 'pdf', pages: 1, view: '.multi-page-view', boxes: '.document-pages__box', expected: [`${2480 / 3 - 95}x${3508 / 3 - 210}`] },
+    {
+      format: 'pdf',
+      pages: 1,
+      view: '.multi-page-view',
+      boxes: '.document-pages__box',
+      expected: [`${2480 / 3 - 95}x${3508 / 3 - 210}`],
+    },
   ])('opens a $format document of $pages page in $view', async ({ format, pages, view, boxes: selector, expected }) => {
     const viewer = await open(await stored(`one-${format}`, format, pages), [[2480, 3508]]);
     expect(viewer.querySelector(view)).not.toBeNull();
@@ -179,20 +198,26 @@ describe('the viewer a document opens in', () => {
 
   it('shows the failure text of a stored name that fails validation in the title', async () => {
     const viewer = await open(await stored('x', 'pdf', 1), [[1080, 1920]]);
-    expect(viewer.querySelector('.viewer-app-bar__title')?.textContent).toBe(`${new DocumentName('x').displayText}.pdf`);
+    expect(viewer.querySelector('.viewer-app-bar__title')?.textContent).toBe(
+      `${new DocumentName('x').displayText}.pdf`,
+    );
     expect(new DocumentName('x').displayText).not.toBe('x');
   });
 
   it('closes after Delete and Yes, with the document, its notes and its page files gone', async () => {
     const document = await stored('gone', 'pdf', 2);
-    await notesDb().insertNote(new NoteRecord({ _id: 0, idDocument: document.id.displayText, title: '0', content: 'a', date: new Date() }));
+    await notesDb().insertNote(
+      new NoteRecord({ _id: 0, idDocument: document.id.displayText, title: '0', content: 'a', date: new Date() }),
+    );
     const viewer = await open(document, [
       [1080, 1920],
       [1080, 1920],
     ]);
     await act(() => viewer.querySelector<HTMLElement>('[data-action="delete"]')!.click());
     await until(() => container.querySelector('dialog[open] button') !== null, 'the question');
-    const yes = [...container.querySelectorAll<HTMLElement>('dialog[open] button')].find((b) => b.textContent === 'Yes')!;
+    const yes = [...container.querySelectorAll<HTMLElement>('dialog[open] button')].find(
+      (b) => b.textContent === 'Yes',
+    )!;
     await act(() => yes.click());
     await until(() => navigator.routes.length === 1, 'the viewer to close');
     expect(await files.exists(document.pages[0]!)).toBe(false);

@@ -30,11 +30,14 @@ describe('multiPageBox', () => {
     { page: [1920, 1080], box: [380, 1080 / 3 - 210] },
     // Just wider than the list: a page whose height the formula cuts keeps the formula's height.
     { page: [1430, 1500], box: [380, 1500 / 3 - 210] },
-  ])('holds a page of $page px wider than the list to its width, at the height the page fills there: $box', ({ page, box }) => {
-    const result = multiPageBox(page[0]!, page[1]!, LIST_WIDTH);
-    expect(result.width).toBeCloseTo(box[0]!, 6);
-    expect(result.height).toBeCloseTo(box[1]!, 6);
-  });
+  ])(
+    'holds a page of $page px wider than the list to its width, at the height the page fills there: $box',
+    ({ page, box }) => {
+      const result = multiPageBox(page[0]!, page[1]!, LIST_WIDTH);
+      expect(result.width).toBeCloseTo(box[0]!, 6);
+      expect(result.height).toBeCloseTo(box[1]!, 6);
+    },
+  );
 
   it('a page exactly as wide as the list keeps the formula box', () => {
     const box = multiPageBox(3 * (LIST_WIDTH - 10 + 95), 3508, LIST_WIDTH);

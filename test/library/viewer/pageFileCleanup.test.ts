@@ -60,9 +60,20 @@ describe('pageFilesToDelete', () => {
 
 describe('deletePageFilesOf', () => {
   it('deletes the files of a deleted document, keeping those another stored document lists and every file it does not list', async () => {
-    const paths = ['/documents/receipt_0.pdf', '/documents/receipt_1.pdf', '/documents/shared_0.pdf', '/documents/other_0.pdf', '/documents/Signature.png'];
+    const paths = [
+      '/documents/receipt_0.pdf',
+      '/documents/receipt_1.pdf',
+      '/documents/shared_0.pdf',
+      '/documents/other_0.pdf',
+      '/documents/Signature.png',
+    ];
     for (const path of paths) await files.writeFile(path, new Uint8Array([1, 2, 3]));
-    const doomed = entity('receipt', ['/documents/receipt_0.pdf', '/documents/receipt_1.pdf', '/documents/shared_0.pdf', '/documents/Signature.png']);
+    const doomed = entity('receipt', [
+      '/documents/receipt_0.pdf',
+      '/documents/receipt_1.pdf',
+      '/documents/shared_0.pdf',
+      '/documents/Signature.png',
+    ]);
     const keeper = entity('shared', ['/documents/shared_0.pdf']);
     expect(await store.addDocument(doomed)).toBe('Success');
     expect(await store.addDocument(keeper)).toBe('Success');
@@ -70,7 +81,12 @@ describe('deletePageFilesOf', () => {
 
     expect(await store.pagePathsInUse()).toEqual(new Set(['/documents/shared_0.pdf']));
     const told: string[] = [];
-    const deleted = await deletePageFilesOf(doomed.pages, { files, pathsInUse: () => store.pagePathsInUse(), documentsDirectory: '/documents', onDeleted: (p) => told.push(p) });
+    const deleted = await deletePageFilesOf(doomed.pages, {
+      files,
+      pathsInUse: () => store.pagePathsInUse(),
+      documentsDirectory: '/documents',
+      onDeleted: (p) => told.push(p),
+    });
 
     expect(deleted).toEqual(['/documents/receipt_0.pdf', '/documents/receipt_1.pdf']);
     expect(told).toEqual(deleted);
@@ -82,7 +98,14 @@ describe('deletePageFilesOf', () => {
   });
 
   it('reads every stored list of pages, also of documents outside the date window', async () => {
-    const old = new DocumentEntity(UniqueId.generate(), new DocumentName('old'), 'jpg', [], ['/documents/old_0.jpg'], new Date(2001, 0, 1));
+    const old = new DocumentEntity(
+      UniqueId.generate(),
+      new DocumentName('old'),
+      'jpg',
+      [],
+      ['/documents/old_0.jpg'],
+      new Date(2001, 0, 1),
+    );
     expect(await store.addDocument(old)).toBe('Success');
     expect(await store.pagePathsInUse()).toEqual(new Set(['/documents/old_0.jpg']));
   });

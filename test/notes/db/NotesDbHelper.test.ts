@@ -46,7 +46,9 @@ describe('NotesDbHelper', () => {
     const db = await helper.database();
     expect(db.path).toBe('/databases/notes1.db');
     expect(await driver.fileNames()).toEqual(['/databases/notes1.db']);
-    const tables = await db.rawQuery("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_autoindex%'");
+    const tables = await db.rawQuery(
+      "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_autoindex%'",
+    );
     expect(tables).toEqual([
       {
         type: 'table',
@@ -87,7 +89,9 @@ describe('NotesDbHelper', () => {
       },
       getTemporaryDirectory: async () => '/tmp',
     };
-    const helper = new NotesDbHelper(new SqlDbFactory(new NodeSqlDriver(), () => databasesDirectoryOf(flakyDirectories)));
+    const helper = new NotesDbHelper(
+      new SqlDbFactory(new NodeSqlDriver(), () => databasesDirectoryOf(flakyDirectories)),
+    );
     notesDocumentKey.value = 'doc-a';
     await expect(helper.listNotes()).rejects.toThrow('documents directory not ready');
     await helper.insertNote(note(3));
@@ -122,7 +126,9 @@ describe('NotesDbHelper', () => {
   it('drops an insert whose number and document exist, keeping the first row, without an error', async () => {
     const { helper } = freshHelper();
     await helper.insertNote(note(0, { idDocument: 'doc-a', title: 'first', content: 'one' }));
-    await expect(helper.insertNote(note(0, { idDocument: 'doc-a', title: 'second', content: 'two' }))).resolves.toBeInstanceOf(NoteRecord);
+    await expect(
+      helper.insertNote(note(0, { idDocument: 'doc-a', title: 'second', content: 'two' })),
+    ).resolves.toBeInstanceOf(NoteRecord);
     await helper.insertNote(note(0, { idDocument: 'doc-b', title: 'other document' }));
     expect((await rawRows(helper)).map((r) => [r.idDocument, r.title, r.content])).toEqual([
       ['doc-a', 'first', 'one'],
@@ -204,7 +210,8 @@ describe('NotesDbHelper', () => {
 
   it('deletes the note of its number in the document of notesDocumentKey only', async () => {
     const { helper } = freshHelper();
-    for (const doc of ['doc-a', 'doc-b']) for (const id of [0, 1]) await helper.insertNote(note(id, { idDocument: doc }));
+    for (const doc of ['doc-a', 'doc-b'])
+      for (const id of [0, 1]) await helper.insertNote(note(id, { idDocument: doc }));
     notesDocumentKey.value = 'doc-b';
     await helper.deleteNote(note(1, { idDocument: 'doc-a' }));
     expect((await rawRows(helper)).map((r) => [r.idDocument, r._id])).toEqual([
@@ -216,7 +223,8 @@ describe('NotesDbHelper', () => {
 
   it('deletes every note of a document whatever notesDocumentKey holds, and a document without notes is no error', async () => {
     const { helper } = freshHelper();
-    for (const doc of ['doc-a', 'doc-b']) for (const id of [0, 1, 2]) await helper.insertNote(note(id, { idDocument: doc }));
+    for (const doc of ['doc-a', 'doc-b'])
+      for (const id of [0, 1, 2]) await helper.insertNote(note(id, { idDocument: doc }));
     notesDocumentKey.value = 'doc-b';
     await helper.deleteNotesOfDocument('doc-a');
     await expect(helper.deleteNotesOfDocument('doc-none')).resolves.toBeUndefined();

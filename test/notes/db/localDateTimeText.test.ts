@@ -33,12 +33,16 @@ describe('parseLocalDateTime', () => {
     expect(parseLocalDateTime(text)?.getTime()).toBe(date.getTime());
   });
 
-  it.each(['', 'yesterday', '2021-13-01T00:00:00', '2021-02-30T00:00:00', '2021-06-30T24:00:00', '2021-06-30T14:61:00'])(
-    'refuses %j',
-    (text) => {
-      expect(parseLocalDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2021-13-01T00:00:00',
+    '2021-02-30T00:00:00',
+    '2021-06-30T24:00:00',
+    '2021-06-30T14:61:00',
+  ])('refuses %j', (text) => {
+    expect(parseLocalDateTime(text)).toBeNull();
+  });
 
   it('gives back what formatLocalDateTime wrote, to the millisecond', () => {
     for (const date of [new Date(), localDate(2024, 2, 29, 0, 0, 0, 1), localDate(1970, 1, 1)]) {

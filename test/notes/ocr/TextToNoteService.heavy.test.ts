@@ -44,7 +44,10 @@ beforeAll(() => {
 describe('a recognition run with the real English recogniser', () => {
   it('stores the text of each page with text, leaves the blank page out, and reads nothing on a second run', async () => {
     const files = new Map<string, Uint8Array>([
-      ['/documents/bills_0.jpg', renderTextPage({ text: FIRST_PAGE, font: 'serif', fontSize: 40, photo: true, seed: 3 })],
+      [
+        '/documents/bills_0.jpg',
+        renderTextPage({ text: FIRST_PAGE, font: 'serif', fontSize: 40, photo: true, seed: 3 }),
+      ],
       ['/documents/bills_1.jpg', blankPage()],
       ['/documents/bills_2.jpg', renderTextPage({ text: THIRD_PAGE, font: 'sans', fontSize: 40 })],
     ]);

@@ -26,7 +26,9 @@ class ScriptedRecognizer implements TextRecognizer {
   ) {}
 
   async recognize(image: RecognizerImage): Promise<string> {
-    const path = new TextDecoder().decode(image instanceof Uint8Array ? image : new Uint8Array(await image.arrayBuffer()));
+    const path = new TextDecoder().decode(
+      image instanceof Uint8Array ? image : new Uint8Array(await image.arrayBuffer()),
+    );
     this.read.push(path);
     const answer = this._answers.get(path);
     if (answer === undefined) throw new Error(`no page ${path}`);
@@ -74,9 +76,16 @@ function runOver(pages: Record<string, PageAnswer>, options: { failingDb?: Notes
   return { service, made, log };
 }
 
-async function storedNotes(idDocument: string): Promise<Array<Pick<NoteRecord, '_id' | 'title' | 'content' | 'isImportant'>>> {
+async function storedNotes(
+  idDocument: string,
+): Promise<Array<Pick<NoteRecord, '_id' | 'title' | 'content' | 'isImportant'>>> {
   notesDocumentKey.value = idDocument;
-  return (await notesDb.listNotes()).map(({ _id, title, content, isImportant }) => ({ _id, title, content, isImportant }));
+  return (await notesDb.listNotes()).map(({ _id, title, content, isImportant }) => ({
+    _id,
+    title,
+    content,
+    isImportant,
+  }));
 }
 
 describe('TextToNoteService.recognizePages', () => {
@@ -105,7 +114,9 @@ describe('TextToNoteService.recognizePages', () => {
     const { service } = runOver({ '/p.jpg': text });
     service.setLanguage(LanguageType.English);
     expect(await service.recognizePages(['/p.jpg'], 'doc-blank')).toBe('Success');
-    expect(await storedNotes('doc-blank')).toEqual(kept ? [{ _id: 0, title: '0', content: text, isImportant: false }] : []);
+    expect(await storedNotes('doc-blank')).toEqual(
+      kept ? [{ _id: 0, title: '0', content: text, isImportant: false }] : [],
+    );
   });
 
   it('does not recognise a document that has notes, and still points the notes key at it', async () => {

@@ -23,7 +23,10 @@ afterEach(async () => {
 });
 
 /** Page files hold their text; "!" as a page's text makes its recognition fail. */
-function pageFiles(texts: readonly string[]): { pages: string[]; files: { readFile(path: string): Promise<Uint8Array> } } {
+function pageFiles(texts: readonly string[]): {
+  pages: string[];
+  files: { readFile(path: string): Promise<Uint8Array> };
+} {
   const pages = texts.map((_, i) => `/documents/scan_${i}.jpg`);
   const byPath = new Map(pages.map((path, i) => [path, new TextEncoder().encode(texts[i])]));
   return { pages, files: { readFile: async (path) => byPath.get(path)! } };
@@ -66,7 +69,14 @@ async function start(texts: readonly string[]) {
   const recognizing = recognizers();
   const strings = AppStrings.current!;
   let finished = false;
-  const run = runOcrAction({ navigator: h.navigator, strings, document, files, recognizers: (language) => recognizing.factory(language), notes: h.services }).then(() => {
+  const run = runOcrAction({
+    navigator: h.navigator,
+    strings,
+    document,
+    files,
+    recognizers: (language) => recognizing.factory(language),
+    notes: h.services,
+  }).then(() => {
     finished = true;
   });
   await h.settle();
@@ -98,7 +108,10 @@ describe('runOcrAction', () => {
     expect(h.navigator.routes).toHaveLength(3);
     expect(isLoadingDialog(h, 1)).toBe(true);
     expect(h.navigator.currentRoute).toBeInstanceOf(PageRoute);
-    expect([...h.container.querySelectorAll('.note-card__line')].map((l) => l.textContent)).toEqual(['page three', 'page one']);
+    expect([...h.container.querySelectorAll('.note-card__line')].map((l) => l.textContent)).toEqual([
+      'page three',
+      'page one',
+    ]);
     expect(finished()).toBe(false);
 
     await act(() => (h.container.querySelector('.notes-screen .tk-app-bar button') as HTMLElement).click());
@@ -115,7 +128,9 @@ describe('runOcrAction', () => {
 
   it('shows both dialogs but recognises nothing for a document that has notes', async () => {
     const { h, document, recognizing } = await start(['would be read']);
-    await seedNotes(h.notesDb, document.id.displayText, [{ _id: 5, title: 'kept', content: 'stored before', date: new Date() }]);
+    await seedNotes(h.notesDb, document.id.displayText, [
+      { _id: 5, title: 'kept', content: 'stored before', date: new Date() },
+    ]);
     notesDocumentKey.value = 'another document';
     await act(() => buttonNamed(openDialogs(h.container)[0]!, 'English').click());
     await h.until(() => h.container.querySelectorAll('.note-card').length === 1);

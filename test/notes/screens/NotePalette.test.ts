@@ -26,7 +26,10 @@ describe('NotePalette', () => {
     { brightness: 'light', important: false, shadow: '#4caf5019' },
     { brightness: 'dark', important: true, shadow: '#00000064' },
     { brightness: 'dark', important: false, shadow: '#0000000a' },
-  ] as const)('casts a $brightness-theme shadow of $shadow for important=$important', ({ brightness, important, shadow }) => {
-    expect(cardShadowColor('#4caf50', important, brightness)).toBe(shadow);
-  });
+  ] as const)(
+    'casts a $brightness-theme shadow of $shadow for important=$important',
+    ({ brightness, important, shadow }) => {
+      expect(cardShadowColor('#4caf50', important, brightness)).toBe(shadow);
+    },
+  );
 });

@@ -16,7 +16,11 @@ describe('sortNewestFirst', () => {
 });
 
 describe('notesMatching', () => {
-  const notes = [note(0, 'Invoice', 'total due in march', 1), note(1, 'march', 'Nothing here', 2), note(2, '2', 'MARCH payments', 3)];
+  const notes = [
+    note(0, 'Invoice', 'total due in march', 1),
+    note(1, 'march', 'Nothing here', 2),
+    note(2, '2', 'MARCH payments', 3),
+  ];
 
   it.each([
     { query: '', ids: [0, 1, 2] },

@@ -44,7 +44,13 @@ describe('noteDateText', () => {
 
   it('has no comma between date and time, unlike one Intl format with both parts', () => {
     setDefaultLocale('en_US');
-    const together = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+    const together = new Intl.DateTimeFormat('en-US', {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+    });
     expect(together.format(date)).toContain(',');
     expect(noteDateText(date)).not.toContain(',');
   });
@@ -52,12 +58,18 @@ describe('noteDateText', () => {
 
 describe('noteShareText', () => {
   it('is the trimmed title, "(On: " and the year-month-day, a blank line and the content unchanged', () => {
-    const text = noteShareText({ title: '  Receipt 12  ', content: ' Total: 4.20\nThanks!\n', date: new Date(2021, 5, 30, 14, 5, 9, 123) });
+    const text = noteShareText({
+      title: '  Receipt 12  ',
+      content: ' Total: 4.20\nThanks!\n',
+      date: new Date(2021, 5, 30, 14, 5, 9, 123),
+    });
     expect(text).toBe('Receipt 12\n(On: 2021-06-30)\n\n Total: 4.20\nThanks!\n');
   });
 
   it('ends with the two line feeds when the content is empty', () => {
-    expect(noteShareText({ title: '0', content: '', date: new Date(2024, 0, 5, 23, 59) })).toBe('0\n(On: 2024-01-05)\n\n');
+    expect(noteShareText({ title: '0', content: '', date: new Date(2024, 0, 5, 23, 59) })).toBe(
+      '0\n(On: 2024-01-05)\n\n',
+    );
   });
 
   it('takes the local date, not the UTC one', () => {

@@ -8,7 +8,15 @@ import { NotesListScreen } from '@notes/screens/NotesListScreen';
 import { NoteViewRoute } from '@notes/screens/NoteViewRoute';
 import { PageRoute } from '@toolkit/PageRoute';
 
-import { buttonNamed, glyphText, mountNotes, openDialogs, seedNotes, snackBarText, typeInto } from '../../_util/notesHarness';
+import {
+  buttonNamed,
+  glyphText,
+  mountNotes,
+  openDialogs,
+  seedNotes,
+  snackBarText,
+  typeInto,
+} from '../../_util/notesHarness';
 import type { NotesHarness } from '../../_util/notesHarness';
 
 let harness: NotesHarness | undefined;
@@ -140,7 +148,9 @@ describe('NoteViewScreen', () => {
   });
 
   it('shares the note as text in the fixed form; without a share sheet it is copied and a snack bar says so', async () => {
-    const h = await listWith([{ _id: 4, title: '  Receipt  ', content: 'Total 4.20\n', date: new Date(2021, 5, 30, 14, 5, 9, 123) }]);
+    const h = await listWith([
+      { _id: 4, title: '  Receipt  ', content: 'Total 4.20\n', date: new Date(2021, 5, 30, 14, 5, 9, 123) },
+    ]);
     const view = await openView(h, 'Total 4.20');
     await act(() => (view.querySelector('.note-view__share') as HTMLElement).click());
     await h.until(() => snackBarText(h.container) !== undefined);
@@ -188,12 +198,17 @@ describe('NoteViewScreen', () => {
 });
 
 /** Mounts the list, then the editor of the note with `_id` straight above it. */
-async function editorOf(id: number, notes = THREE_NOTES): Promise<{ h: NotesHarness; changes: number[]; note: NoteRecord }> {
+async function editorOf(
+  id: number,
+  notes = THREE_NOTES,
+): Promise<{ h: NotesHarness; changes: number[]; note: NoteRecord }> {
   const h = await listWith(notes);
   const note = (await h.notesDb.listNotes()).find((n) => n._id === id)!;
   const changes: number[] = [];
   await act(() => {
-    void h.navigator.push(new PageRoute(() => <NoteEditorScreen onChanged={() => changes.push(1)} note={note} services={h.services} />));
+    void h.navigator.push(
+      new PageRoute(() => <NoteEditorScreen onChanged={() => changes.push(1)} note={note} services={h.services} />),
+    );
   });
   await h.until(() => h.container.querySelector('.note-editor') !== null);
   return { h, changes, note };
@@ -210,7 +225,12 @@ describe('NoteEditorScreen', () => {
     await typeInto(topScreen(h, '.note-editor__content') as HTMLTextAreaElement, ' body\n');
     await act(() => topScreen(h, '.note-editor__save').click());
     await h.until(() => changes.length === 1);
-    expect((await h.rows()).find((r) => r._id === 0)).toEqual({ _id: 0, title: '  New title ', content: ' body\n', isImportant: false });
+    expect((await h.rows()).find((r) => r._id === 0)).toEqual({
+      _id: 0,
+      title: '  New title ',
+      content: ' body\n',
+      isImportant: false,
+    });
     expect(saveArea(h).style.width).toBe('0px');
     expect(changes).toEqual([1]);
   });
@@ -226,7 +246,12 @@ describe('NoteEditorScreen', () => {
     await act(() => important().click());
     await h.until(() => changes.length === 1);
     expect(important().textContent).toBe(glyphText(0xe751));
-    expect((await h.rows()).find((r) => r._id === 1)).toEqual({ _id: 1, title: 'Bank', content: 'Letter from the bank', isImportant: true });
+    expect((await h.rows()).find((r) => r._id === 1)).toEqual({
+      _id: 1,
+      title: 'Bank',
+      content: 'Letter from the bank',
+      isImportant: true,
+    });
     expect(saveArea(h).style.width).toBe('0px');
     expect(changes).toEqual([1]);
   });
@@ -239,29 +264,33 @@ describe('NoteEditorScreen', () => {
     },
     {
       cause: 'storage is full',
-      breakIt: "CREATE TRIGGER full_disk BEFORE UPDATE ON Notes BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+      breakIt:
+        "CREATE TRIGGER full_disk BEFORE UPDATE ON Notes BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
       message: 'Error\nStorage is full. Delete some documents and try again.',
     },
-  ])('when the save fails because $cause it keeps SAVE, says so in a snack bar and leaves the list’s note as stored', async ({ breakIt, message }) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { h, changes, note } = await editorOf(1);
-    await typeInto(topScreen(h, '.note-editor__title') as HTMLInputElement, 'lost');
-    await (await h.notesDb.database()).execute(breakIt);
-    await act(() => topScreen(h, '.note-editor__save').click());
-    await h.until(() => snackBarText(h.container) !== undefined);
-    expect(snackBarText(h.container)).toBe(message);
-    expect(saveArea(h).style.width).toBe('100px');
-    expect(changes).toEqual([]);
-    expect([note.title, note.content, note.isImportant]).toEqual(['1', 'Letter from the bank', false]);
-    // The important toggle stores nothing either, and shows the stored flag again.
-    const important = () => topScreen(h, '.note-editor__important') as HTMLButtonElement;
-    await act(() => important().click());
-    await h.settle(50);
-    expect(note.isImportant).toBe(false);
-    expect(important().textContent).toBe(glyphText(0xe8da));
-    expect(errors.mock.calls.filter((call) => call[0] === 'NoteEditorScreen')).toHaveLength(2);
-    errors.mockRestore();
-  });
+  ])(
+    'when the save fails because $cause it keeps SAVE, says so in a snack bar and leaves the list’s note as stored',
+    async ({ breakIt, message }) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { h, changes, note } = await editorOf(1);
+      await typeInto(topScreen(h, '.note-editor__title') as HTMLInputElement, 'lost');
+      await (await h.notesDb.database()).execute(breakIt);
+      await act(() => topScreen(h, '.note-editor__save').click());
+      await h.until(() => snackBarText(h.container) !== undefined);
+      expect(snackBarText(h.container)).toBe(message);
+      expect(saveArea(h).style.width).toBe('100px');
+      expect(changes).toEqual([]);
+      expect([note.title, note.content, note.isImportant]).toEqual(['1', 'Letter from the bank', false]);
+      // The important toggle stores nothing either, and shows the stored flag again.
+      const important = () => topScreen(h, '.note-editor__important') as HTMLButtonElement;
+      await act(() => important().click());
+      await h.settle(50);
+      expect(note.isImportant).toBe(false);
+      expect(important().textContent).toBe(glyphText(0xe8da));
+      expect(errors.mock.calls.filter((call) => call[0] === 'NoteEditorScreen')).toHaveLength(2);
+      errors.mockRestore();
+    },
+  );
 
   it('hands the list its note only after the row was updated', async () => {
     const { h, changes, note } = await editorOf(1);

@@ -33,7 +33,13 @@ describe('TestAdService', () => {
     const service = new TestAdService(pages.folder);
     const events: AdEvent[] = [];
     for (let i = 0; i < 2; i++) {
-      const ad = service.createBanner({ adUnitId: '', width: 320, height: 50, targetingInfo, listener: (e) => events.push(e) });
+      const ad = service.createBanner({
+        adUnitId: '',
+        width: 320,
+        height: 50,
+        targetingInfo,
+        listener: (e) => events.push(e),
+      });
       ads.push(ad);
       const outcome = ad.load();
       await vi.waitFor(() => expect(adFrame(document, 'banner', 'loading')).not.toBeNull());
@@ -41,7 +47,9 @@ describe('TestAdService', () => {
       expect(frame.srcdoc).toBe(await readFile(`${TEST_ADS_FOLDER}banner.html`, 'utf8'));
       expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-popups-to-escape-sandbox');
       expect(frame.contentDocument?.querySelector('.badge')?.textContent).toBe('Test Ad');
-      expect(frame.contentDocument?.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe('width=320, initial-scale=1');
+      expect(frame.contentDocument?.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
+        'width=320, initial-scale=1',
+      );
       postFromFrame(frame, 'loaded');
       expect(await outcome).toBe(true);
     }
@@ -75,7 +83,13 @@ describe('TestAdService', () => {
   test('a page the app cannot read is a failed load, and the next load reads it again', async () => {
     const service = new TestAdService(new URL('missing/', pages.folder));
     const events: AdEvent[] = [];
-    const ad = service.createBanner({ adUnitId: '', width: 320, height: 50, targetingInfo, listener: (e) => events.push(e) });
+    const ad = service.createBanner({
+      adUnitId: '',
+      width: 320,
+      height: 50,
+      targetingInfo,
+      listener: (e) => events.push(e),
+    });
     ads.push(ad);
     expect(await ad.load()).toBe(false);
     expect(await ad.load()).toBe(false);
@@ -86,12 +100,22 @@ describe('TestAdService', () => {
 });
 
 describe('createAdService', () => {
-  const settings = { serverUrl: 'https://ads.example.net', appId: 'app', bannerUnitId: 'b', interstitialUnitId: 'i', testDeviceId: 'd' };
+  const settings = {
+    serverUrl: 'https://ads.example.net',
+    appId: 'app',
+    bannerUnitId: 'b',
+    interstitialUnitId: 'i',
+    testDeviceId: 'd',
+  };
 
   const kinds = { TestAdService, WebAdNetworkService };
 
   test.each([
-    ['no settings at all', { serverUrl: undefined, appId: '', bannerUnitId: '', interstitialUnitId: '', testDeviceId: '' }, 'TestAdService'],
+    [
+      'no settings at all',
+      { serverUrl: undefined, appId: '', bannerUnitId: '', interstitialUnitId: '', testDeviceId: '' },
+      'TestAdService',
+    ],
     ['the server, the application and both ad units', settings, 'WebAdNetworkService'],
     ['a server without an interstitial unit', { ...settings, interstitialUnitId: '' }, 'TestAdService'],
     ['a server that is no http address', { ...settings, serverUrl: 'ftp://ads.example.net' }, 'TestAdService'],

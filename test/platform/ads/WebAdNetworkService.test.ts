@@ -32,13 +32,23 @@ function service(loadTimeoutMs = 2000): WebAdNetworkService {
 }
 
 function banner(network: WebAdNetworkService, events: AdEvent[]): Advertisement {
-  const ad = network.createBanner({ adUnitId: 'unit-b', width: 320, height: 50, targetingInfo: { testDevices: ['TEST_EMULATOR', 'dev-1'] }, listener: (e) => events.push(e) });
+  const ad = network.createBanner({
+    adUnitId: 'unit-b',
+    width: 320,
+    height: 50,
+    targetingInfo: { testDevices: ['TEST_EMULATOR', 'dev-1'] },
+    listener: (e) => events.push(e),
+  });
   ads.push(ad);
   return ad;
 }
 
 function interstitial(network: WebAdNetworkService, events: AdEvent[]): Advertisement {
-  const ad = network.createInterstitial({ adUnitId: 'unit-i', targetingInfo: { testDevices: ['TEST_EMULATOR', 'dev-1'] }, listener: (e) => events.push(e) });
+  const ad = network.createInterstitial({
+    adUnitId: 'unit-i',
+    targetingInfo: { testDevices: ['TEST_EMULATOR', 'dev-1'] },
+    listener: (e) => events.push(e),
+  });
   ads.push(ad);
   return ad;
 }
@@ -52,17 +62,29 @@ async function frameOf(format: 'banner' | 'interstitial'): Promise<HTMLIFrameEle
 describe('network page addresses', () => {
   test('each ad asks for the network page of its format with the app, the unit and every test device', () => {
     const base = networkBase('https://ads.example.net/v1');
-    expect(networkPageUrl(base, { format: 'banner', appId: 'a b', adUnitId: 'u/1', testDevices: ['TEST_EMULATOR', 'd1'], width: 320, height: 50 })).toBe(
+    expect(
+      networkPageUrl(base, {
+        format: 'banner',
+        appId: 'a b',
+        adUnitId: 'u/1',
+        testDevices: ['TEST_EMULATOR', 'd1'],
+        width: 320,
+        height: 50,
+      }),
+    ).toBe(
       'https://ads.example.net/v1/banner.html?appId=a+b&adUnitId=u%2F1&testDevice=TEST_EMULATOR&testDevice=d1&width=320&height=50',
     );
-    expect(networkPageUrl(base, { format: 'interstitial', appId: 'a', adUnitId: 'u', testDevices: ['TEST_EMULATOR', ''] })).toBe(
-      'https://ads.example.net/v1/interstitial.html?appId=a&adUnitId=u&testDevice=TEST_EMULATOR',
-    );
+    expect(
+      networkPageUrl(base, { format: 'interstitial', appId: 'a', adUnitId: 'u', testDevices: ['TEST_EMULATOR', ''] }),
+    ).toBe('https://ads.example.net/v1/interstitial.html?appId=a&adUnitId=u&testDevice=TEST_EMULATOR');
   });
 
-  test.each(['', 'ads.example.net', 'javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x'])('the server setting %j is refused', (url) => {
-    expect(() => new WebAdNetworkService(url)).toThrow(InvalidAdServerError);
-  });
+  test.each(['', 'ads.example.net', 'javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x'])(
+    'the server setting %j is refused',
+    (url) => {
+      expect(() => new WebAdNetworkService(url)).toThrow(InvalidAdServerError);
+    },
+  );
 });
 
 describe('frames', () => {
@@ -73,7 +95,9 @@ describe('frames', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-popups-to-escape-sandbox');
     expect(AD_FRAME_SANDBOX).not.toContain('allow-same-origin');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
-    expect(frame.src).toBe(`${network.folder.href}banner.html?appId=app-7&adUnitId=unit-b&testDevice=TEST_EMULATOR&testDevice=dev-1&width=320&height=50`);
+    expect(frame.src).toBe(
+      `${network.folder.href}banner.html?appId=app-7&adUnitId=unit-b&testDevice=TEST_EMULATOR&testDevice=dev-1&width=320&height=50`,
+    );
     await vi.waitFor(() => expect(network.requests).toContain('/test-ads/banner.html'));
   });
 
@@ -154,7 +178,12 @@ describe('banner', () => {
     expect(box.style.visibility).toBe('hidden');
     postFromFrame(await frameOf('banner'), 'loaded');
     await outcome;
-    expect([box.style.position, box.style.width, box.style.height, box.style.visibility]).toEqual(['fixed', '320px', '50px', 'visible']);
+    expect([box.style.position, box.style.width, box.style.height, box.style.visibility]).toEqual([
+      'fixed',
+      '320px',
+      '50px',
+      'visible',
+    ]);
     expect(box.style.bottom).toContain('100px');
     expect(box.style.left).toBe('calc(50% + 0px)');
     expect(box.style.transform).toBe('translateX(-50%)');

@@ -16,7 +16,7 @@ describe('crop presets', () => {
     expect(presetRatio(preset, 960, 1280)).toBeCloseTo(ratio, 12);
   });
 
-  test('original is the image\'s own proportion', () => {
+  test("original is the image's own proportion", () => {
     expect(presetRatio('original', 960, 1280)).toBe(0.75);
     expect(presetRatio('original', 1280, 960)).toBeCloseTo(4 / 3, 12);
   });
@@ -39,13 +39,20 @@ describe('crop presets', () => {
 });
 
 describe('isAndroid', () => {
-  const pixel = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
-  const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
-  const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+  const pixel =
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
+  const desktop =
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
+  const iphone =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
   test.each([
     ['the client hint says Android', { userAgent: desktop, userAgentData: { platform: 'Android' } }, true],
-    ['the client hint names another platform, whatever the text says', { userAgent: pixel, userAgentData: { platform: 'Linux' } }, false],
+    [
+      'the client hint names another platform, whatever the text says',
+      { userAgent: pixel, userAgentData: { platform: 'Linux' } },
+      false,
+    ],
     ['no client hint and an Android text', { userAgent: pixel }, true],
     ['an empty client hint falls back to the text', { userAgent: pixel, userAgentData: { platform: '' } }, true],
     ['no client hint and an iPhone text', { userAgent: iphone }, false],

@@ -10,10 +10,22 @@ const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExcee
 describe('isStorageFull', () => {
   it.each([
     ['the browser’s QuotaExceededError', true, quota()],
-    ['a page save that failed on it', true, new PageSaveError(1, '/tmp/a.jpg', '/documents/a_1.pdf', { cause: quota() })],
-    ['SQLite’s full disk, as the worker reports it', true, new SqlDbStatementError('UPDATE', [], { cause: new DatabaseError('database or disk is full') })],
+    [
+      'a page save that failed on it',
+      true,
+      new PageSaveError(1, '/tmp/a.jpg', '/documents/a_1.pdf', { cause: quota() }),
+    ],
+    [
+      'SQLite’s full disk, as the worker reports it',
+      true,
+      new SqlDbStatementError('UPDATE', [], { cause: new DatabaseError('database or disk is full') }),
+    ],
     ['a missing file', false, new DOMException('A requested file could not be found.', 'NotFoundError')],
-    ['a missing table', false, new SqlDbStatementError('UPDATE', [], { cause: new DatabaseError('no such table: Notes') })],
+    [
+      'a missing table',
+      false,
+      new SqlDbStatementError('UPDATE', [], { cause: new DatabaseError('no such table: Notes') }),
+    ],
     ['a text', false, 'QuotaExceededError'],
     ['nothing', false, undefined],
   ])('%s means storage is full: %s', (_, full, error) => {

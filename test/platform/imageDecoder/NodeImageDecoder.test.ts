@@ -13,6 +13,8 @@ describe('NodeImageDecoder', () => {
   });
 
   it('rejects bytes that are no image with an ImageDecodeError', async () => {
-    await expect(new NodeImageDecoder().decode(new TextEncoder().encode('no image'))).rejects.toBeInstanceOf(ImageDecodeError);
+    await expect(new NodeImageDecoder().decode(new TextEncoder().encode('no image'))).rejects.toBeInstanceOf(
+      ImageDecodeError,
+    );
   });
 });

@@ -20,6 +20,8 @@ describe('boundedSize', () => {
     expect(size.width * size.height).toBeLessThanOrEqual(MAX_DECODED_PIXELS);
     expect(size.width * size.height).toBeGreaterThan(MAX_DECODED_PIXELS * 0.998);
     // Proportions within the rounding of one pixel on the short side.
-    expect(Math.abs(size.width / size.height / (width / height) - 1)).toBeLessThan(1 / Math.min(size.width, size.height));
+    expect(Math.abs(size.width / size.height / (width / height) - 1)).toBeLessThan(
+      1 / Math.min(size.width, size.height),
+    );
   });
 });

@@ -11,7 +11,7 @@ describe('planReencode', () => {
     ['a small page is untouched', 300, 400, 300, 400],
     ['a page of 1080 x 1920 is untouched', 1080, 1920, 1080, 1920],
     ['a page shorter than 1920 but wider than 1080 is untouched', 1500, 1800, 1500, 1800],
-    ['a 12 MP capture\'s portrait page keeps 1920 on its long side', 2382, 2859, 1600, 1920],
+    ["a 12 MP capture's portrait page keeps 1920 on its long side", 2382, 2859, 1600, 1920],
     ['the same page turned landscape keeps 1920 on its long side', 2859, 2382, 1920, 1600],
     ['a 12 MP photo', 3000, 4000, 1440, 1920],
     ['a landscape photo', 4000, 3000, 1920, 1440],
@@ -23,7 +23,9 @@ describe('planReencode', () => {
     const plan = planReencode(width, height, page);
     expect(plan).toEqual({ width: outWidth, height: outHeight, quarterTurns: 0 });
     // The proportions hold to the rounding of one pixel.
-    expect(Math.abs(plan.width / plan.height - width / height)).toBeLessThanOrEqual((width / height) * (1 / Math.min(outWidth, outHeight)));
+    expect(Math.abs(plan.width / plan.height - width / height)).toBeLessThanOrEqual(
+      (width / height) * (1 / Math.min(outWidth, outHeight)),
+    );
   });
 
   test.each([

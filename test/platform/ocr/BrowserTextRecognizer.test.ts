@@ -3,7 +3,11 @@ import { gzipSync } from 'node:zlib';
 
 import { describe, expect, it } from 'vitest';
 
-import { browserOcrAssetPaths, checkLanguagePackResponse, createBrowserTextRecognizer } from '@platform/ocr/BrowserTextRecognizer';
+import {
+  browserOcrAssetPaths,
+  checkLanguagePackResponse,
+  createBrowserTextRecognizer,
+} from '@platform/ocr/BrowserTextRecognizer';
 import { LanguagePackError } from '@platform/ocr/errors';
 import { LanguageType } from '@platform/ocr/LanguageType';
 

@@ -120,7 +120,9 @@ describe('NodeTextRecognizer', () => {
       const text = await recognizer.recognize(page.render());
       const elapsed = performance.now() - started;
       const errorRate = characterErrorRate(page.text, text, { ignoreSpace: page.ignoreSpace });
-      timings.push(`  ${page.name} (${page.language}): ${Math.round(elapsed)} ms, CER ${(errorRate * 100).toFixed(2)} %`);
+      timings.push(
+        `  ${page.name} (${page.language}): ${Math.round(elapsed)} ms, CER ${(errorRate * 100).toFixed(2)} %`,
+      );
       expect(errorRate, text).toBeLessThan(maxErrorRate(page));
       // Direction marks stay out of notes and shared text.
       expect(text).not.toMatch(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u);
@@ -151,9 +153,15 @@ describe('NodeTextRecognizer', () => {
       const spanish = SPANISH_TEXT.split(/\n\s*\n/);
       const pages = [
         { text: spanish[0]!, page: renderTextPage({ text: spanish[0]!, font: 'sans', fontSize: 40 }) },
-        { text: spanish[1]!, page: renderTextPage({ text: spanish[1]!, font: 'serif', fontSize: 40, photo: true, seed: 2 }) },
+        {
+          text: spanish[1]!,
+          page: renderTextPage({ text: spanish[1]!, font: 'serif', fontSize: 40, photo: true, seed: 2 }),
+        },
         { text: '', page: renderTextPage({ text: '', font: 'serif', look: 'shaded', seed: 3 }) },
-        { text: ARABIC_TEXT, page: renderTextPage({ text: ARABIC_TEXT, font: 'arabic', fontSize: 42, direction: 'rtl' }) },
+        {
+          text: ARABIC_TEXT,
+          page: renderTextPage({ text: ARABIC_TEXT, font: 'arabic', fontSize: 42, direction: 'rtl' }),
+        },
       ];
       for (const { text, page } of pages) {
         const read = await recognizer.recognize(page);
@@ -199,19 +207,34 @@ describe('a failing start', () => {
 
   it.each([
     ['the English pack is missing', LanguageType.English, {}, 'eng'],
-    ['the server answered an HTML page for the pack', LanguageType.English, { 'eng.traineddata.gz': '<!doctype html><html></html>' }, 'eng'],
+    [
+      'the server answered an HTML page for the pack',
+      LanguageType.English,
+      { 'eng.traineddata.gz': '<!doctype html><html></html>' },
+      'eng',
+    ],
     ['the script detection pack is missing', LanguageType.Others, {}, 'osd'],
-    ['the pack of the detected script is missing', LanguageType.Others, { 'osd.traineddata.gz': 'copy:osd.traineddata.gz' }, 'ara'],
-  ] as const)('rejects with a LanguagePackError within the deadline when %s', async (name, language, files, missing) => {
-    const langPath = await packFolder(name.replace(/\W+/g, '-'), files);
-    const recognizer = createNodeTextRecognizer(language, { langPath, startTimeoutMs: 20_000 });
-    const started = performance.now();
-    const error: unknown = await recognizer.recognize(language === LanguageType.Others ? arabicPage : page).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(LanguagePackError);
-    expect(error).toMatchObject({ language: missing });
-    expect(performance.now() - started).toBeLessThan(20_000);
-    recognizer.close();
-  });
+    [
+      'the pack of the detected script is missing',
+      LanguageType.Others,
+      { 'osd.traineddata.gz': 'copy:osd.traineddata.gz' },
+      'ara',
+    ],
+  ] as const)(
+    'rejects with a LanguagePackError within the deadline when %s',
+    async (name, language, files, missing) => {
+      const langPath = await packFolder(name.replace(/\W+/g, '-'), files);
+      const recognizer = createNodeTextRecognizer(language, { langPath, startTimeoutMs: 20_000 });
+      const started = performance.now();
+      const error: unknown = await recognizer
+        .recognize(language === LanguageType.Others ? arabicPage : page)
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(LanguagePackError);
+      expect(error).toMatchObject({ language: missing });
+      expect(performance.now() - started).toBeLessThan(20_000);
+      recognizer.close();
+    },
+  );
 
   it('reads with the script of the interface language first when detection cannot tell', async () => {
     // The detector names no script on this Bengali page; without the hint the Latin packs, absent here, would go first.
@@ -234,7 +257,8 @@ describe('a failing start', () => {
       {
         paths: { ...nodeOcrAssetPaths(), workerPath: join(root, 'test/_util/silentOcrWorker.cjs') },
         checkLanguagePack: async () => undefined,
-        toImage: async (image) => (image instanceof Uint8Array ? Buffer.from(image) : Buffer.from(await image.arrayBuffer())),
+        toImage: async (image) =>
+          image instanceof Uint8Array ? Buffer.from(image) : Buffer.from(await image.arrayBuffer()),
       },
       { startTimeoutMs: 500 },
     );

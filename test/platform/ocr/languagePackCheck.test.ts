@@ -11,7 +11,11 @@ describe('looksLikeLanguagePack', () => {
   it.each([
     ['a gzip file', head(gzipSync(Buffer.from('any data'))), true],
     // The first bytes of eng.traineddata: an entry count, then offsets.
-    ['an unpacked traineddata', head(Uint8Array.of(0x18, 0, 0, 0, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0, 0, 0, 0)), true],
+    [
+      'an unpacked traineddata',
+      head(Uint8Array.of(0x18, 0, 0, 0, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0, 0, 0, 0)),
+      true,
+    ],
     ['an HTML page', head('<!doctype html><html lang="en">'), false],
     ['an HTML page after blank lines', head('\n\n  <html><head>'), false],
     ['a JSON error', head('{"error":"not found"}'), false],

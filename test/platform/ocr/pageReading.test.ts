@@ -13,8 +13,13 @@ interface LineSpec {
 /** The engine's TSV output for blocks of lines, each block one paragraph. */
 function tsv(...specs: LineSpec[][]): string {
   const rows = ['level\tpage_num\tblock_num\tpar_num\tline_num\tword_num\tleft\ttop\twidth\theight\tconf\ttext'];
-  const row = (level: number, ids: number[], box: { x0: number; y0: number; x1: number; y1: number }, confidence = -1, text = '') =>
-    rows.push([level, 1, ...ids, box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0, confidence, text].join('\t'));
+  const row = (
+    level: number,
+    ids: number[],
+    box: { x0: number; y0: number; x1: number; y1: number },
+    confidence = -1,
+    text = '',
+  ) => rows.push([level, 1, ...ids, box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0, confidence, text].join('\t'));
   specs.forEach((lines, b) => {
     const built = lines.map(({ x, y, text, confidence = 90 }) => {
       let left = x;
@@ -64,7 +69,11 @@ describe('pageReadingOf', () => {
   });
 
   it('reads the columns of an article one after another, a short last line included', () => {
-    const left = column(90, ['The village library will open', 'on Saturdays again from the', 'first week of June this year.']);
+    const left = column(90, [
+      'The village library will open',
+      'on Saturdays again from the',
+      'first week of June this year.',
+    ]);
     const right = column(560, ['Opening hours on weekdays do', 'not change at all and until', 'eight on Wednesdays.']);
     const tail = [{ x: 560, y: 280, text: 'on Wednesdays.' }];
     expect(pageReadingOf(tsv(left, right, tail)).text).toBe(

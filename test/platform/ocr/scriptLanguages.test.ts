@@ -40,7 +40,18 @@ describe('the packs per script', () => {
   });
 
   it('lists each pack the second recogniser may load once, the detector pack included', () => {
-    expect([...OTHER_LANGUAGE_PACKS].sort()).toEqual(['ara', 'ben', 'chi_sim', 'eng', 'fra', 'hin', 'osd', 'por', 'spa', 'swa']);
+    expect([...OTHER_LANGUAGE_PACKS].sort()).toEqual([
+      'ara',
+      'ben',
+      'chi_sim',
+      'eng',
+      'fra',
+      'hin',
+      'osd',
+      'por',
+      'spa',
+      'swa',
+    ]);
   });
 });
 

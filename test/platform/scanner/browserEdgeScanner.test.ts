@@ -36,7 +36,11 @@ describe('writeCapture', () => {
     const id = captureIdOf(path)!;
     expect(path).toBe(`/tmp/scan_${id}_crop.jpg`);
     expect((await fs.list('/tmp')).map((e) => e.path)).toEqual(
-      [`/tmp/scan_${id}_crop.jpg`, `/tmp/scan_${id}_enhance_blackAndWhite.jpg`, `/tmp/scan_${id}_enhance_brightness.jpg`].sort(),
+      [
+        `/tmp/scan_${id}_crop.jpg`,
+        `/tmp/scan_${id}_enhance_blackAndWhite.jpg`,
+        `/tmp/scan_${id}_enhance_brightness.jpg`,
+      ].sort(),
     );
     expect([...(await fs.readFile(path))]).toEqual([1, 1]);
     expect([...(await fs.readFile(`/tmp/scan_${id}_enhance_blackAndWhite.jpg`))]).toEqual([2, 2]);
@@ -63,7 +67,9 @@ describe('writeCapture', () => {
     // A folder where the brightness file should go makes its write fail.
     await mkdir(join(root, 'tmp', 'scan_fixed-id_enhance_brightness.jpg'), { recursive: true });
     await expect(writeCapture(fs, '/tmp', capture(), 'fixed-id')).rejects.toThrow();
-    expect((await fs.list('/tmp')).map((e) => `${e.kind} ${e.path}`)).toEqual(['directory /tmp/scan_fixed-id_enhance_brightness.jpg']);
+    expect((await fs.list('/tmp')).map((e) => `${e.kind} ${e.path}`)).toEqual([
+      'directory /tmp/scan_fixed-id_enhance_brightness.jpg',
+    ]);
   });
 
   it('leaves none of them either when a slow write ends after another has failed', async () => {

@@ -41,7 +41,9 @@ describe('WebFileShareService', () => {
   it('hands several files with title and text to a share sheet that takes them, in order', async () => {
     const { navigator, given } = shareSheet();
     const service = new WebFileShareService({ navigator, download: () => expect.fail('no download') });
-    expect(await service.files({ title: 'receipt', files: twoPages, mimeType: 'image/png', text: 'Corvanel' })).toBe('shared');
+    expect(await service.files({ title: 'receipt', files: twoPages, mimeType: 'image/png', text: 'Corvanel' })).toBe(
+      'shared',
+    );
     expect(given).toHaveLength(1);
     expect(given[0]!.files!.map((f) => [f.name, f.type])).toEqual([
       ['receipt_0.jpg', 'image/png'],
@@ -54,7 +56,9 @@ describe('WebFileShareService', () => {
   it('offers "image/jpg" files again as "image/jpeg" when the sheet refuses "image/jpg", names unchanged', async () => {
     const { navigator, given, asked } = shareSheet({ refuses: (f) => f.type === 'image/jpg' });
     const service = new WebFileShareService({ navigator });
-    expect(await service.files({ title: 'receipt', files: twoPages, mimeType: 'image/jpg', text: 'Corvanel' })).toBe('shared');
+    expect(await service.files({ title: 'receipt', files: twoPages, mimeType: 'image/jpg', text: 'Corvanel' })).toBe(
+      'shared',
+    );
     expect(asked).toEqual([
       ['image/jpg', 'image/jpg'],
       ['image/jpeg', 'image/jpeg'],
@@ -67,18 +71,33 @@ describe('WebFileShareService', () => {
 
   it('keeps "image/jpg" where the sheet takes it', async () => {
     const { navigator, given } = shareSheet();
-    await new WebFileShareService({ navigator }).file({ title: 'r', fileName: 'r.jpg', bytes: bytesOf('x'), mimeType: 'image/jpg' });
+    await new WebFileShareService({ navigator }).file({
+      title: 'r',
+      fileName: 'r.jpg',
+      bytes: bytesOf('x'),
+      mimeType: 'image/jpg',
+    });
     expect(given[0]!.files![0]!.type).toBe('image/jpg');
   });
 
   it.each([
     { why: 'has no Web Share', navigator: {} },
     { why: 'refuses the files', navigator: shareSheet({ refuses: () => true }).navigator },
-    { why: 'wants a fresh tap', navigator: shareSheet({ failure: new DOMException('no activation', 'NotAllowedError') }).navigator },
+    {
+      why: 'wants a fresh tap',
+      navigator: shareSheet({ failure: new DOMException('no activation', 'NotAllowedError') }).navigator,
+    },
   ])('downloads one file as itself when the browser $why', async ({ navigator }) => {
     const { downloads, download } = collectDownloads();
     const service = new WebFileShareService({ navigator, download });
-    expect(await service.file({ title: 'receipt', fileName: 'receipt.jpg', bytes: bytesOf('jpeg bytes'), mimeType: 'image/jpg' })).toBe('downloaded');
+    expect(
+      await service.file({
+        title: 'receipt',
+        fileName: 'receipt.jpg',
+        bytes: bytesOf('jpeg bytes'),
+        mimeType: 'image/jpg',
+      }),
+    ).toBe('downloaded');
     expect(downloads.map((d) => [d.name, d.blob.type])).toEqual([['receipt.jpg', 'image/jpeg']]);
     expect(await downloads[0]!.blob.text()).toBe('jpeg bytes');
   });
@@ -86,7 +105,9 @@ describe('WebFileShareService', () => {
   it('downloads several files as one zip named by the title, holding every file under its name', async () => {
     const { downloads, download } = collectDownloads();
     const service = new WebFileShareService({ navigator: {}, download });
-    expect(await service.files({ title: 'receipt', files: twoPages, mimeType: 'image/jpg', text: 'Corvanel' })).toBe('downloaded');
+    expect(await service.files({ title: 'receipt', files: twoPages, mimeType: 'image/jpg', text: 'Corvanel' })).toBe(
+      'downloaded',
+    );
     expect(downloads.map((d) => [d.name, d.blob.type])).toEqual([['receipt.zip', 'application/zip']]);
     const unzipped = unzipSync(new Uint8Array(await downloads[0]!.blob.arrayBuffer()));
     expect(Object.keys(unzipped)).toEqual(['receipt_0.jpg', 'receipt_1.jpg']);
@@ -105,20 +126,25 @@ describe('WebFileShareService', () => {
     [' \u202e \u2067\u200f ', 'document'],
     ['../../etc/passwd', '------etc-passwd'],
     ['قسيمة الراتب', 'قسيمة الراتب'],
-  ])('a zip of the document %j holds entries named %j_i, as its page files, and downloads under that name', async (name, stem) => {
-    const { downloads, download } = collectDownloads();
-    const service = new WebFileShareService({ navigator: {}, download });
-    const pages = new Map([
-      [multiPageShareFileName(name, 0, 'jpg'), bytesOf('page zero')],
-      [multiPageShareFileName(name, 1, 'jpg'), bytesOf('page one')],
-    ]);
-    expect(await service.files({ title: name, files: pages, mimeType: 'image/jpg', text: 'Corvanel' })).toBe('downloaded');
-    expect(downloads.map((d) => d.name)).toEqual([`${stem}.zip`]);
-    const unzipped = unzipSync(new Uint8Array(await downloads[0]!.blob.arrayBuffer()));
-    expect(Object.keys(unzipped)).toEqual([`${stem}_0.jpg`, `${stem}_1.jpg`]);
-    expect(new TextDecoder().decode(unzipped[`${stem}_1.jpg`])).toBe('page one');
-    expect(pageFileStem(name)).toBe(stem);
-  });
+  ])(
+    'a zip of the document %j holds entries named %j_i, as its page files, and downloads under that name',
+    async (name, stem) => {
+      const { downloads, download } = collectDownloads();
+      const service = new WebFileShareService({ navigator: {}, download });
+      const pages = new Map([
+        [multiPageShareFileName(name, 0, 'jpg'), bytesOf('page zero')],
+        [multiPageShareFileName(name, 1, 'jpg'), bytesOf('page one')],
+      ]);
+      expect(await service.files({ title: name, files: pages, mimeType: 'image/jpg', text: 'Corvanel' })).toBe(
+        'downloaded',
+      );
+      expect(downloads.map((d) => d.name)).toEqual([`${stem}.zip`]);
+      const unzipped = unzipSync(new Uint8Array(await downloads[0]!.blob.arrayBuffer()));
+      expect(Object.keys(unzipped)).toEqual([`${stem}_0.jpg`, `${stem}_1.jpg`]);
+      expect(new TextDecoder().decode(unzipped[`${stem}_1.jpg`])).toBe('page one');
+      expect(pageFileStem(name)).toBe(stem);
+    },
+  );
 
   it('downloads one file under a safe name too', async () => {
     const { downloads, download } = collectDownloads();
@@ -144,7 +170,12 @@ describe('WebFileShareService', () => {
 describe('zipFiles', () => {
   it('stores every file unchanged, in order', () => {
     const bytes = new Uint8Array(2000).map((_, i) => (i * 7) % 256);
-    const zip = zipFiles(new Map([['a.png', bytes], ['b.png', bytesOf('b')]]));
+    const zip = zipFiles(
+      new Map([
+        ['a.png', bytes],
+        ['b.png', bytesOf('b')],
+      ]),
+    );
     const unzipped = unzipSync(zip);
     expect(Object.keys(unzipped)).toEqual(['a.png', 'b.png']);
     expect([...unzipped['a.png']!]).toEqual([...bytes]);

@@ -31,7 +31,10 @@ describe('WebTextShareService', () => {
 
   it.each([
     { why: 'has no Web Share', options: { clipboard: true } },
-    { why: 'refuses without a fresh tap', options: { share: true, clipboard: true, failure: new DOMException('', 'NotAllowedError') } },
+    {
+      why: 'refuses without a fresh tap',
+      options: { share: true, clipboard: true, failure: new DOMException('', 'NotAllowedError') },
+    },
   ])('copies the text and answers the notice to show when the browser $why', async ({ options }) => {
     const { navigator, copied } = browser(options);
     const outcome = await new WebTextShareService({ navigator }).share(NOTE);
@@ -40,7 +43,11 @@ describe('WebTextShareService', () => {
   });
 
   it('answers "dismissed" when the user closes the share sheet, copying nothing', async () => {
-    const { navigator, copied } = browser({ share: true, clipboard: true, failure: new DOMException('', 'AbortError') });
+    const { navigator, copied } = browser({
+      share: true,
+      clipboard: true,
+      failure: new DOMException('', 'AbortError'),
+    });
     expect(await new WebTextShareService({ navigator }).share(NOTE)).toEqual({ kind: 'dismissed' });
     expect(copied).toEqual([]);
   });

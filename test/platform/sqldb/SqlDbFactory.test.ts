@@ -16,7 +16,10 @@ function freshFactory(): { factory: SqlDbFactory; driver: NodeSqlDriver } {
 describe('SqlDbFactory', () => {
   it('places a bare name in the databases directory beside the documents directory, an absolute path as given', async () => {
     const driver = new NodeSqlDriver();
-    const directories = { getApplicationDocumentsDirectory: async () => '/documents', getTemporaryDirectory: async () => '/tmp' };
+    const directories = {
+      getApplicationDocumentsDirectory: async () => '/documents',
+      getTemporaryDirectory: async () => '/tmp',
+    };
     const factory = new SqlDbFactory(driver, () => databasesDirectoryOf(directories));
     expect((await factory.openDatabase('a.db', { version: 1 })).path).toBe('/databases/a.db');
     expect((await factory.openDatabase('/elsewhere/b.db', { version: 1 })).path).toBe('/elsewhere/b.db');
@@ -64,7 +67,10 @@ describe('SqlDbFactory', () => {
     await first.openDatabase('x.db', { version: 1, onCreate: (db) => db.execute(CREATE) });
     const steps: string[] = [];
     const second = new SqlDbFactory(driver, async () => '/d');
-    await second.openDatabase('x.db', { version: 2, onUpgrade: async (_db, from, to) => void steps.push(`${from}->${to}`) });
+    await second.openDatabase('x.db', {
+      version: 2,
+      onUpgrade: async (_db, from, to) => void steps.push(`${from}->${to}`),
+    });
     expect(steps).toEqual(['1->2']);
     const third = new SqlDbFactory(driver, async () => '/d');
     await expect(third.openDatabase('x.db', { version: 1 })).rejects.toBeInstanceOf(SqlDbDowngradeError);
@@ -96,12 +102,22 @@ describe('SqlDb', () => {
 
   it('queries, updates and deletes with a where clause and bound arguments', async () => {
     const db = await table();
-    for (const [k, v] of [[1, 'a'], [2, "it's"], [3, 'a']] as const) await db.insert('t', { k, v });
+    for (const [k, v] of [
+      [1, 'a'],
+      [2, "it's"],
+      [3, 'a'],
+    ] as const)
+      await db.insert('t', { k, v });
     expect(await db.query('t', { columns: ['k'], where: 'v = ?', whereArgs: ['a'] })).toEqual([{ k: 1 }, { k: 3 }]);
-    expect(await db.query('t', { columns: ['v', 'k'], orderBy: 'k DESC', limit: 1, offset: 1 })).toEqual([{ v: "it's", k: 2 }]);
+    expect(await db.query('t', { columns: ['v', 'k'], orderBy: 'k DESC', limit: 1, offset: 1 })).toEqual([
+      { v: "it's", k: 2 },
+    ]);
     expect(await db.update('t', { v: 'b' }, { where: 'v = ? AND k > ?', whereArgs: ['a', 1] })).toBe(1);
     expect(await db.delete('t', { where: ' k=?', whereArgs: [2] })).toBe(1);
-    expect(await db.query('t')).toEqual([{ k: 1, v: 'a' }, { k: 3, v: 'b' }]);
+    expect(await db.query('t')).toEqual([
+      { k: 1, v: 'a' },
+      { k: 3, v: 'b' },
+    ]);
     expect(await db.delete('t')).toBe(2);
   });
 });

@@ -20,7 +20,11 @@ test.each([
 
 test('"fallback" is the last candidate', () => {
   const tried: string[] = [];
-  const answer = matchLocale('de_AT', (candidate) => (tried.push(candidate), candidate === 'fallback'), () => 'none');
+  const answer = matchLocale(
+    'de_AT',
+    (candidate) => (tried.push(candidate), candidate === 'fallback'),
+    () => 'none',
+  );
   expect(tried).toEqual(['de_AT', 'de_AT', 'de', 'fallback']);
   expect(answer).toBe('fallback');
 });

@@ -36,7 +36,9 @@ export function downscaleToPlanes(image: RgbaImage, factor: number): ColourPlane
   const g = new Uint32Array(w);
   const b = new Uint32Array(w);
   const words =
-    data.byteOffset % 4 === 0 && littleEndian() ? new Uint32Array(data.buffer, data.byteOffset, data.length >> 2) : null;
+    data.byteOffset % 4 === 0 && littleEndian()
+      ? new Uint32Array(data.buffer, data.byteOffset, data.length >> 2)
+      : null;
   for (let by = 0; by < h; by++) {
     r.fill(0);
     g.fill(0);

@@ -42,7 +42,12 @@ const MAX_EXAMINED = 8;
  * cloth) are passed over: no page's side looks like that. `planes` are the
  * colour planes the edges were found in.
  */
-export function findEdgeLines(edges: EdgeMap, planes: readonly GreyImage[], maxLines: number, minVotes: number): EdgeLine[] {
+export function findEdgeLines(
+  edges: EdgeMap,
+  planes: readonly GreyImage[],
+  maxLines: number,
+  minVotes: number,
+): EdgeLine[] {
   const { width: w, height: h, pixels, orientation } = edges;
   const diagonal = Math.ceil(Math.hypot(w, h));
   const rhoBins = 2 * diagonal + 1;
@@ -106,7 +111,8 @@ export function findEdgeLines(edges: EdgeMap, planes: readonly GreyImage[], maxL
     kept.push(peak);
     examined++;
     const fitted = fitPeak(edges, byBin, planes, cos[peak.a], sin[peak.a], peak.rho);
-    if (fitted !== null && fitted.steadiness >= MIN_LINE_STEADINESS && !lines.some((l) => closeLines(l, fitted))) lines.push(fitted);
+    if (fitted !== null && fitted.steadiness >= MIN_LINE_STEADINESS && !lines.some((l) => closeLines(l, fitted)))
+      lines.push(fitted);
   }
   return lines;
 }

@@ -11,9 +11,7 @@ export function orderCorners(points: readonly Point[]): Quad {
   const cx = (points[0].x + points[1].x + points[2].x + points[3].x) / 4;
   const cy = (points[0].y + points[1].y + points[2].y + points[3].y) / 4;
   // With y pointing down, a growing atan2 angle turns clockwise on screen.
-  const clockwise = [...points].sort(
-    (a, b) => Math.atan2(a.y - cy, a.x - cx) - Math.atan2(b.y - cy, b.x - cx),
-  );
+  const clockwise = [...points].sort((a, b) => Math.atan2(a.y - cy, a.x - cx) - Math.atan2(b.y - cy, b.x - cx));
   let start = 0;
   for (let i = 1; i < 4; i++) {
     const p = clockwise[i];

@@ -60,8 +60,8 @@ export function estimatePageAspect(quad: Quad, frame: FrameSize): number | null 
   const long = Math.max(frame.width, frame.height);
   let focal = TYPICAL_FOCAL_SHARE * long;
   // How far each pair of opposite sides converges, as an angle seen from a typical lens.
-  const convergence2 = Math.abs(n2[2]) * focal / Math.hypot(n2[0], n2[1]);
-  const convergence3 = Math.abs(n3[2]) * focal / Math.hypot(n3[0], n3[1]);
+  const convergence2 = (Math.abs(n2[2]) * focal) / Math.hypot(n2[0], n2[1]);
+  const convergence3 = (Math.abs(n3[2]) * focal) / Math.hypot(n3[0], n3[1]);
   if (convergence2 > MIN_CONVERGENCE && convergence3 > MIN_CONVERGENCE) {
     const f2 = -(n2[0] * n3[0] + n2[1] * n3[1]) / (n2[2] * n3[2]);
     if (f2 > (MIN_FOCAL_SHARE * long) ** 2 && f2 < (MAX_FOCAL_SHARE * long) ** 2) focal = Math.sqrt(f2);

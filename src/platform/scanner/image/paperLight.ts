@@ -30,13 +30,20 @@ const BLUR_RADIUS = 2;
 /** The map never falls below this share of the paper level, so large dark areas (a photo, a black box) are not taken for shadow. */
 const FLOOR_SHARE = 0.45;
 
-function filter(levels: Float32Array, columns: number, rows: number, radius: number, pick: (a: number, b: number) => number): Float32Array<ArrayBuffer> {
+function filter(
+  levels: Float32Array,
+  columns: number,
+  rows: number,
+  radius: number,
+  pick: (a: number, b: number) => number,
+): Float32Array<ArrayBuffer> {
   // Separable: along rows, then along columns.
   const across = new Float32Array(levels.length);
   for (let y = 0; y < rows; y++) {
     for (let x = 0; x < columns; x++) {
       let v = levels[y * columns + x];
-      for (let u = Math.max(0, x - radius); u <= Math.min(columns - 1, x + radius); u++) v = pick(v, levels[y * columns + u]);
+      for (let u = Math.max(0, x - radius); u <= Math.min(columns - 1, x + radius); u++)
+        v = pick(v, levels[y * columns + u]);
       across[y * columns + x] = v;
     }
   }
@@ -44,7 +51,8 @@ function filter(levels: Float32Array, columns: number, rows: number, radius: num
   for (let y = 0; y < rows; y++) {
     for (let x = 0; x < columns; x++) {
       let v = across[y * columns + x];
-      for (let w = Math.max(0, y - radius); w <= Math.min(rows - 1, y + radius); w++) v = pick(v, across[w * columns + x]);
+      for (let w = Math.max(0, y - radius); w <= Math.min(rows - 1, y + radius); w++)
+        v = pick(v, across[w * columns + x]);
       out[y * columns + x] = v;
     }
   }
@@ -57,7 +65,8 @@ function boxBlur(levels: Float32Array, columns: number, rows: number, radius: nu
     for (let x = 0; x < columns; x++) {
       let sum = 0;
       let n = 0;
-      for (let u = Math.max(0, x - radius); u <= Math.min(columns - 1, x + radius); u++, n++) sum += levels[y * columns + u];
+      for (let u = Math.max(0, x - radius); u <= Math.min(columns - 1, x + radius); u++, n++)
+        sum += levels[y * columns + u];
       across[y * columns + x] = sum / n;
     }
   }
@@ -66,7 +75,8 @@ function boxBlur(levels: Float32Array, columns: number, rows: number, radius: nu
     for (let x = 0; x < columns; x++) {
       let sum = 0;
       let n = 0;
-      for (let w = Math.max(0, y - radius); w <= Math.min(rows - 1, y + radius); w++, n++) sum += across[w * columns + x];
+      for (let w = Math.max(0, y - radius); w <= Math.min(rows - 1, y + radius); w++, n++)
+        sum += across[w * columns + x];
       out[y * columns + x] = sum / n;
     }
   }

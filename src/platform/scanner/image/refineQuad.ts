@@ -74,7 +74,9 @@ function findEdge(
     const x = base.x + nx * s;
     const y = base.y + ny * s;
     profile[k] =
-      sampleProjected(image, x - ax, y - ay, axis) + sampleProjected(image, x, y, axis) + sampleProjected(image, x + ax, y + ay, axis);
+      sampleProjected(image, x - ax, y - ay, axis) +
+      sampleProjected(image, x, y, axis) +
+      sampleProjected(image, x + ax, y + ay, axis);
   }
   let bestK = -1;
   let bestRise = minRise * 3;
@@ -168,8 +170,19 @@ export function refineQuad(image: RgbaImage, quad: Quad, options: RefineOptions)
     if (usable <= 0) return null;
     const samples = Math.max(MIN_SAMPLES, Math.min(maxSamples, Math.round(usable / SAMPLE_SPACING)));
     const stretches = Array.from({ length: STRETCHES }, (_, k) => {
-      const { axis, contrast } = sideAxis(image, p, tx, ty, nx, ny, (length * k) / STRETCHES, (length * (k + 1)) / STRETCHES, radius + 2 * span + 2);
-      const minRise = contrast === 0 ? minContrast : Math.min(minContrast, Math.max(minContrast / 2.4, CONTRAST_SHARE * contrast));
+      const { axis, contrast } = sideAxis(
+        image,
+        p,
+        tx,
+        ty,
+        nx,
+        ny,
+        (length * k) / STRETCHES,
+        (length * (k + 1)) / STRETCHES,
+        radius + 2 * span + 2,
+      );
+      const minRise =
+        contrast === 0 ? minContrast : Math.min(minContrast, Math.max(minContrast / 2.4, CONTRAST_SHARE * contrast));
       return { axis, minRise };
     });
     const points: Point[] = [];

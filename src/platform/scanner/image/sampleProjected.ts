@@ -5,7 +5,12 @@ import type { RgbaImage } from './RgbaImage';
  * `axis` (weights of red, green and blue); positions outside the image are
  * clamped to its edge.
  */
-export function sampleProjected(image: RgbaImage, x: number, y: number, axis: readonly [number, number, number]): number {
+export function sampleProjected(
+  image: RgbaImage,
+  x: number,
+  y: number,
+  axis: readonly [number, number, number],
+): number {
   const { width, height, data } = image;
   const cx = Math.min(Math.max(x, 0), width - 1);
   const cy = Math.min(Math.max(y, 0), height - 1);

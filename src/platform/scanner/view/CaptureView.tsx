@@ -37,7 +37,8 @@ export interface CaptureViewProps {
   readonly openCamera?: () => Promise<MediaStream>;
 }
 
-type Camera = { kind: 'opening' } | { kind: 'ready'; stream: MediaStream } | { kind: 'unavailable'; problem: CameraProblem };
+type Camera =
+  { kind: 'opening' } | { kind: 'ready'; stream: MediaStream } | { kind: 'unavailable'; problem: CameraProblem };
 
 /** A held frame being adjusted. */
 interface Adjusting {
@@ -63,14 +64,20 @@ function cameraProblem(error: unknown): CameraProblem {
 
 function hintOf(stage: Stage, camera: Camera, pageFound: boolean): string {
   if (stage.kind === 'working' || (stage.kind === 'adjust' && stage.saving)) return platformTexts.scannerWorking;
-  if (stage.kind === 'adjust') return stage.found ? platformTexts.scannerAdjustCorners : platformTexts.scannerNoPageFound;
+  if (stage.kind === 'adjust')
+    return stage.found ? platformTexts.scannerAdjustCorners : platformTexts.scannerNoPageFound;
   if (camera.kind === 'opening') return platformTexts.scannerOpeningCamera;
   if (camera.kind === 'unavailable') return '';
   return pageFound ? platformTexts.scannerPageFound : platformTexts.scannerLookingForPage;
 }
 
 /** The capture view; it answers through `onConfirm` or `onCancel`, once. */
-export default function CaptureView({ worker, onConfirm, onCancel, openCamera = openRearCamera }: CaptureViewProps): ComponentChild {
+export default function CaptureView({
+  worker,
+  onConfirm,
+  onCancel,
+  openCamera = openRearCamera,
+}: CaptureViewProps): ComponentChild {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const fileRef = useRef<HTMLInputElement>(null);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
@@ -157,7 +164,9 @@ export default function CaptureView({ worker, onConfirm, onCancel, openCamera = 
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return;
       console.error(error);
-      setMessage(error instanceof PhotoUnreadableError ? platformTexts.scannerPhotoUnreadable : platformTexts.scannerFrameFailed);
+      setMessage(
+        error instanceof PhotoUnreadableError ? platformTexts.scannerPhotoUnreadable : platformTexts.scannerFrameFailed,
+      );
       setStage({ kind: 'live' });
     }
   };

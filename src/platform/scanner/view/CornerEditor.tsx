@@ -54,7 +54,13 @@ function drawFrame(canvas: HTMLCanvasElement, display: ImageBitmap): void {
 }
 
 /** The captured frame with the page's four corners as handles to drag with a finger, a mouse or the arrow keys. */
-export function CornerEditor({ display, frame, corners, onChange, disabled = false }: CornerEditorProps): ComponentChild {
+export function CornerEditor({
+  display,
+  frame,
+  corners,
+  onChange,
+  disabled = false,
+}: CornerEditorProps): ComponentChild {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const boxSize = useElementSize(box, 'border');
@@ -88,7 +94,10 @@ export function CornerEditor({ display, frame, corners, onChange, disabled = fal
     const current = drag.current;
     if (current === null || current.pointerId !== event.pointerId || fit === null || box === null) return;
     const rect = box.getBoundingClientRect();
-    moveTo(current.index, toImage({ x: event.clientX - rect.left - current.dx, y: event.clientY - rect.top - current.dy }, fit));
+    moveTo(
+      current.index,
+      toImage({ x: event.clientX - rect.left - current.dx, y: event.clientY - rect.top - current.dy }, fit),
+    );
   };
 
   const onPointerEnd = (event: JSX.TargetedPointerEvent<HTMLDivElement>) => {
@@ -99,7 +108,8 @@ export function CornerEditor({ display, frame, corners, onChange, disabled = fal
     const direction = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] }[event.key];
     if (disabled || direction === undefined) return;
     event.preventDefault();
-    const step = Math.max(1, Math.round(Math.max(frame.width, frame.height) * KEY_STEP_SHARE)) * (event.shiftKey ? 10 : 1);
+    const step =
+      Math.max(1, Math.round(Math.max(frame.width, frame.height) * KEY_STEP_SHARE)) * (event.shiftKey ? 10 : 1);
     const p = corners[index];
     moveTo(index, { x: p.x + direction[0] * step, y: p.y + direction[1] * step });
   };

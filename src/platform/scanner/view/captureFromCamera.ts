@@ -49,7 +49,9 @@ export async function captureFromCamera({
   const started = performance.now();
   const videoFrame = { width: video.videoWidth, height: video.videoHeight };
   const report = (path: string, opened: OpenedFrame): void =>
-    log(`[${LOG_NAME}] capture: ${path}, ${opened.width} x ${opened.height}, in ${Math.round(performance.now() - started)} ms`);
+    log(
+      `[${LOG_NAME}] capture: ${path}, ${opened.width} x ${opened.height}, in ${Math.round(performance.now() - started)} ms`,
+    );
   // Grabbed at once, so a fallback still shows what the user aimed at.
   const frame = createImageBitmap(video);
   // A frame that cannot be grabbed matters only when the photo fails too.

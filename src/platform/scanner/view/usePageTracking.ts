@@ -13,7 +13,11 @@ export const PREVIEW_INTERVAL_MS = 250;
 const MISSES_BEFORE_LOST = 2;
 
 /** The page's corners in the camera frame's own pixels while `active`, or null while there is none. */
-export function usePageTracking(video: HTMLVideoElement | null, worker: ScannerWorkerBridge, active: boolean): Quad | null {
+export function usePageTracking(
+  video: HTMLVideoElement | null,
+  worker: ScannerWorkerBridge,
+  active: boolean,
+): Quad | null {
   const [corners, setCorners] = useState<Quad | null>(null);
 
   useEffect(() => {

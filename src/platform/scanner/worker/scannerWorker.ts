@@ -81,7 +81,12 @@ async function encodeJpeg(image: RgbaImage, quality: number): Promise<ArrayBuffe
   return blob.arrayBuffer();
 }
 
-function hold(image: RgbaImage, display: ImageBitmap, hint: Quad | null, timings: StepTimings): { value: OpenedFrame; transfer: Transferable[] } {
+function hold(
+  image: RgbaImage,
+  display: ImageBitmap,
+  hint: Quad | null,
+  timings: StepTimings,
+): { value: OpenedFrame; transfer: Transferable[] } {
   const lap = timer(timings);
   const found = detectPage(image);
   const corners = (found?.exact === true ? found.corners : null) ?? hint;
@@ -160,7 +165,11 @@ const handlers: Handlers = {
     });
     // Both variants, timed apart by `renderVariants`; what follows is the wait for the encodings left.
     lap('variants');
-    const [crop, blackAndWhite, brightness] = await Promise.all([encoded.crop!, encoded.blackAndWhite!, encoded.brightness!]);
+    const [crop, blackAndWhite, brightness] = await Promise.all([
+      encoded.crop!,
+      encoded.blackAndWhite!,
+      encoded.brightness!,
+    ]);
     lap('encode');
     const value: FinishedCapture = { crop, blackAndWhite, brightness, width: page.width, height: page.height, timings };
     return { value, transfer: [crop, blackAndWhite, brightness] };

@@ -39,7 +39,8 @@ describe('applyExifOrientation', () => {
     const out = applyExifOrientation(stored(), orientation);
     expect(rows(out)).toEqual(expected);
     expect([out.width, out.height]).toEqual([expected[0].length, expected.length]);
-    for (let i = 0; i < out.data.length; i += 4) expect(Array.from(out.data.subarray(i + 1, i + 4))).toEqual([200, 100, 255]);
+    for (let i = 0; i < out.data.length; i += 4)
+      expect(Array.from(out.data.subarray(i + 1, i + 4))).toEqual([200, 100, 255]);
   });
 
   it.each([0, 9, 2.5, Number.NaN])('leaves the image alone for the unknown orientation %s', (orientation) => {

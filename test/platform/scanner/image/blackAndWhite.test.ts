@@ -8,7 +8,15 @@ import { shadedPage, type ShadedPage } from '../../../_util/shadedPage';
 import { syntheticPage, type PageRect } from '../../../_util/syntheticPage';
 
 // A page under a soft shadow, so the light across it is uneven.
-const photo = syntheticPage({ width: 1080, height: 1920, seed: 41, rotation: -7, tilt: { x: 0.0003, y: 0.0007 }, shadow: true, stickyNote: true });
+const photo = syntheticPage({
+  width: 1080,
+  height: 1920,
+  seed: 41,
+  rotation: -7,
+  tilt: { x: 0.0003, y: 0.0007 },
+  shadow: true,
+  stickyNote: true,
+});
 const page = warpPerspective(photo.image, insetQuad(photo.corners));
 const bw = blackAndWhite(page);
 
@@ -21,7 +29,13 @@ function blackShare(image: RgbaImage, x0: number, y0: number, x1: number, y1: nu
 function blackShareMm(r: PageRect, inset: number): number {
   const sx = bw.width / photo.pageWidth;
   const sy = bw.height / photo.pageHeight;
-  return blackShare(bw, Math.round((r.left + inset) * sx), Math.round((r.top + inset) * sy), Math.round((r.right - inset) * sx), Math.round((r.bottom - inset) * sy));
+  return blackShare(
+    bw,
+    Math.round((r.left + inset) * sx),
+    Math.round((r.top + inset) * sy),
+    Math.round((r.right - inset) * sx),
+    Math.round((r.bottom - inset) * sy),
+  );
 }
 
 describe('blackAndWhite', () => {
@@ -80,7 +94,12 @@ function wholeGlyphShare(page: ShadedPage, out: RgbaImage): number {
       if (out.data[p * 4] === 0) black++;
       const x = p % width;
       const y = (p - x) / width;
-      for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]] as const) {
+      for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+      ] as const) {
         const u = x + dx;
         const v = y + dy;
         if (u < 0 || v < 0 || u >= width || v >= height) continue;

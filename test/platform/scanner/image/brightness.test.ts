@@ -69,7 +69,7 @@ describe('brightness on a shaded photo', () => {
   const shaded = shadedPage();
   const bright = brightness(shaded.image);
 
-  it('evens out the light: the paper\'s spread from its 10th to its 90th percentile falls from over 60 to under 12 levels', () => {
+  it("evens out the light: the paper's spread from its 10th to its 90th percentile falls from over 60 to under 12 levels", () => {
     const before = maskedLuma(shaded.image, shaded.paper);
     const after = maskedLuma(bright, shaded.paper);
     expect(before.p90 - before.p10).toBeGreaterThan(60);

@@ -44,7 +44,17 @@ describe('findPageCorners on 12 MP photos of soft pages', () => {
     ['out of focus, on light wood', { defocus: 4, table: 'lightWood' }],
     ['shaken, with an invoice on a light-grey table', { motion: 12, table: 'lightGrey', print: 'invoice' }],
   ])('finds every corner within 2 px: %s', (_name, scene) => {
-    const shot = scenePhoto({ width: 3024, height: 4032, seed: 62, rotation: -8, tilt: 20, tiltAxis: 50, pageShare: 0.65, jpegQuality: 88, ...scene });
+    const shot = scenePhoto({
+      width: 3024,
+      height: 4032,
+      seed: 62,
+      rotation: -8,
+      tilt: 20,
+      tiltAxis: 50,
+      pageShare: 0.65,
+      jpegQuality: 88,
+      ...scene,
+    });
     const corners = findPageCorners(shot.image);
     expect(corners).not.toBeNull();
     expect(worstCornerError(corners!, shot.corners)).toBeLessThan(2);

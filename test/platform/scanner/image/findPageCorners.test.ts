@@ -16,26 +16,161 @@ const LANDSCAPE = { width: 1920, height: 1080 };
 type Photo = { image: RgbaImage; corners: Quad };
 
 const cases: Array<[string, () => Photo]> = [
-  ['portrait, tilted, shadow and sticky note', () => syntheticPage({ ...PORTRAIT, seed: 11, rotation: 8, tilt: { x: 0.0004, y: 0.0009 }, shadow: true, stickyNote: true })],
-  ['portrait, turned the other way, strong perspective', () => syntheticPage({ ...PORTRAIT, seed: 12, rotation: -12, tilt: { x: -0.0007, y: -0.001 }, pageShare: 0.6 })],
-  ['portrait, saved as a JPEG of quality 60', () => syntheticPage({ ...PORTRAIT, seed: 17, rotation: 10, tilt: { x: -0.0004, y: 0.0007 }, pageShare: 0.62, stickyNote: true, jpegQuality: 60 })],
-  ['portrait, dim and noisy', () => syntheticPage({ ...PORTRAIT, seed: 13, rotation: 5, tilt: { x: 0.0002, y: 0.0006 }, exposure: 0.6, noise: 14 })],
-  ['landscape, sticky note', () => syntheticPage({ ...LANDSCAPE, seed: 14, rotation: -7, tilt: { x: 0.0006, y: -0.0005 }, stickyNote: true })],
-  ['landscape, shadow, soft focus', () => syntheticPage({ ...LANDSCAPE, seed: 15, rotation: 11, tilt: { x: -0.0003, y: 0.0008 }, shadow: true, blur: 1.4 })],
-  ['landscape, small page off centre', () => syntheticPage({ ...LANDSCAPE, seed: 16, rotation: 6, pageShare: 0.58, offset: { x: 0.18, y: -0.06 } })],
+  [
+    'portrait, tilted, shadow and sticky note',
+    () =>
+      syntheticPage({
+        ...PORTRAIT,
+        seed: 11,
+        rotation: 8,
+        tilt: { x: 0.0004, y: 0.0009 },
+        shadow: true,
+        stickyNote: true,
+      }),
+  ],
+  [
+    'portrait, turned the other way, strong perspective',
+    () => syntheticPage({ ...PORTRAIT, seed: 12, rotation: -12, tilt: { x: -0.0007, y: -0.001 }, pageShare: 0.6 }),
+  ],
+  [
+    'portrait, saved as a JPEG of quality 60',
+    () =>
+      syntheticPage({
+        ...PORTRAIT,
+        seed: 17,
+        rotation: 10,
+        tilt: { x: -0.0004, y: 0.0007 },
+        pageShare: 0.62,
+        stickyNote: true,
+        jpegQuality: 60,
+      }),
+  ],
+  [
+    'portrait, dim and noisy',
+    () =>
+      syntheticPage({ ...PORTRAIT, seed: 13, rotation: 5, tilt: { x: 0.0002, y: 0.0006 }, exposure: 0.6, noise: 14 }),
+  ],
+  [
+    'landscape, sticky note',
+    () => syntheticPage({ ...LANDSCAPE, seed: 14, rotation: -7, tilt: { x: 0.0006, y: -0.0005 }, stickyNote: true }),
+  ],
+  [
+    'landscape, shadow, soft focus',
+    () =>
+      syntheticPage({ ...LANDSCAPE, seed: 15, rotation: 11, tilt: { x: -0.0003, y: 0.0008 }, shadow: true, blur: 1.4 }),
+  ],
+  [
+    'landscape, small page off centre',
+    () => syntheticPage({ ...LANDSCAPE, seed: 16, rotation: 6, pageShare: 0.58, offset: { x: 0.18, y: -0.06 } }),
+  ],
   // Scenes people really photograph pages in.
-  ["a hand's hard-edged shadow across half the page, on beige", () => scenePhoto({ ...PORTRAIT, seed: 31, rotation: 6, tilt: 18, tiltAxis: 30, table: 'beige', shadow: { shape: 'hand', depth: 0.5, softness: 0.002, from: 0, reach: 0.55 }, jpegQuality: 85 })],
-  ["a phone's soft shadow on a light-grey table", () => scenePhoto({ ...LANDSCAPE, seed: 32, rotation: -9, tilt: 12, tiltAxis: 100, table: 'lightGrey', shadow: { shape: 'phone', depth: 0.4, softness: 0.03, from: 90, reach: 0.45 } })],
-  ['a white page on a beige table', () => scenePhoto({ ...PORTRAIT, seed: 33, rotation: 5, tilt: 15, tiltAxis: 60, table: 'beige', jpegQuality: 80 })],
-  ['a light-grey page on light wood', () => scenePhoto({ ...PORTRAIT, seed: 34, rotation: -7, tilt: 20, tiltAxis: 150, table: 'lightWood', paper: [222, 223, 221] })],
-  ["a page on grass under a phone's shadow", () => scenePhoto({ ...LANDSCAPE, seed: 35, rotation: 11, tilt: 14, tiltAxis: 10, table: 'grass', shadow: { shape: 'phone', depth: 0.45, softness: 0.01, from: 270, reach: 0.4 }, jpegQuality: 80 })],
-  ['a flyer on grass, its picture printed to the edges', () => scenePhoto({ ...PORTRAIT, seed: 45, rotation: -8, tilt: 20, tiltAxis: 60, table: 'grass', print: 'flyer', jpegQuality: 80 })],
-  ['a letterhead band to the edge, on a checked cloth', () => scenePhoto({ ...LANDSCAPE, seed: 37, rotation: 8, tilt: 10, tiltAxis: 45, table: 'carpet', print: 'edgeBand' })],
-  ['an envelope under the page and a mug at its corner', () => scenePhoto({ ...PORTRAIT, seed: 38, rotation: 9, tilt: 16, tiltAxis: 120, clutter: true })],
-  ["a flyer whose picture runs off the paper's edges", () => scenePhoto({ ...PORTRAIT, seed: 39, rotation: -6, tilt: 14, tiltAxis: 20, print: 'flyer', table: 'darkWood' })],
-  ['a dark band printed to the top edge, on beige', () => scenePhoto({ ...PORTRAIT, seed: 40, rotation: 4, tilt: 18, tiltAxis: 70, print: 'edgeBand', table: 'beige' })],
-  ['an invoice whose ruled table is a rectangle of its own', () => scenePhoto({ ...PORTRAIT, seed: 41, rotation: -10, tilt: 12, tiltAxis: 140, print: 'invoice', table: 'lightGrey' })],
-  ['a page tilted 34° away from the lens, on beige', () => scenePhoto({ ...PORTRAIT, seed: 42, rotation: 3, tilt: 34, tiltAxis: 5, pageShare: 0.6, table: 'beige' })],
+  [
+    "a hand's hard-edged shadow across half the page, on beige",
+    () =>
+      scenePhoto({
+        ...PORTRAIT,
+        seed: 31,
+        rotation: 6,
+        tilt: 18,
+        tiltAxis: 30,
+        table: 'beige',
+        shadow: { shape: 'hand', depth: 0.5, softness: 0.002, from: 0, reach: 0.55 },
+        jpegQuality: 85,
+      }),
+  ],
+  [
+    "a phone's soft shadow on a light-grey table",
+    () =>
+      scenePhoto({
+        ...LANDSCAPE,
+        seed: 32,
+        rotation: -9,
+        tilt: 12,
+        tiltAxis: 100,
+        table: 'lightGrey',
+        shadow: { shape: 'phone', depth: 0.4, softness: 0.03, from: 90, reach: 0.45 },
+      }),
+  ],
+  [
+    'a white page on a beige table',
+    () => scenePhoto({ ...PORTRAIT, seed: 33, rotation: 5, tilt: 15, tiltAxis: 60, table: 'beige', jpegQuality: 80 }),
+  ],
+  [
+    'a light-grey page on light wood',
+    () =>
+      scenePhoto({
+        ...PORTRAIT,
+        seed: 34,
+        rotation: -7,
+        tilt: 20,
+        tiltAxis: 150,
+        table: 'lightWood',
+        paper: [222, 223, 221],
+      }),
+  ],
+  [
+    "a page on grass under a phone's shadow",
+    () =>
+      scenePhoto({
+        ...LANDSCAPE,
+        seed: 35,
+        rotation: 11,
+        tilt: 14,
+        tiltAxis: 10,
+        table: 'grass',
+        shadow: { shape: 'phone', depth: 0.45, softness: 0.01, from: 270, reach: 0.4 },
+        jpegQuality: 80,
+      }),
+  ],
+  [
+    'a flyer on grass, its picture printed to the edges',
+    () =>
+      scenePhoto({
+        ...PORTRAIT,
+        seed: 45,
+        rotation: -8,
+        tilt: 20,
+        tiltAxis: 60,
+        table: 'grass',
+        print: 'flyer',
+        jpegQuality: 80,
+      }),
+  ],
+  [
+    'a letterhead band to the edge, on a checked cloth',
+    () =>
+      scenePhoto({ ...LANDSCAPE, seed: 37, rotation: 8, tilt: 10, tiltAxis: 45, table: 'carpet', print: 'edgeBand' }),
+  ],
+  [
+    'an envelope under the page and a mug at its corner',
+    () => scenePhoto({ ...PORTRAIT, seed: 38, rotation: 9, tilt: 16, tiltAxis: 120, clutter: true }),
+  ],
+  [
+    "a flyer whose picture runs off the paper's edges",
+    () =>
+      scenePhoto({ ...PORTRAIT, seed: 39, rotation: -6, tilt: 14, tiltAxis: 20, print: 'flyer', table: 'darkWood' }),
+  ],
+  [
+    'a dark band printed to the top edge, on beige',
+    () => scenePhoto({ ...PORTRAIT, seed: 40, rotation: 4, tilt: 18, tiltAxis: 70, print: 'edgeBand', table: 'beige' }),
+  ],
+  [
+    'an invoice whose ruled table is a rectangle of its own',
+    () =>
+      scenePhoto({
+        ...PORTRAIT,
+        seed: 41,
+        rotation: -10,
+        tilt: 12,
+        tiltAxis: 140,
+        print: 'invoice',
+        table: 'lightGrey',
+      }),
+  ],
+  [
+    'a page tilted 34° away from the lens, on beige',
+    () => scenePhoto({ ...PORTRAIT, seed: 42, rotation: 3, tilt: 34, tiltAxis: 5, pageShare: 0.6, table: 'beige' }),
+  ],
 ];
 
 /** A bright shape drawn in paper colour on a dark ground. */
@@ -144,19 +279,25 @@ describe('findPageCorners', () => {
   });
 
   it.each([
-    ['a disc', (ctx: SKRSContext2D) => {
-      ctx.beginPath();
-      ctx.arc(960, 540, 420, 0, 2 * Math.PI);
-      ctx.fill();
-    }],
-    ['a triangle', (ctx: SKRSContext2D) => {
-      ctx.beginPath();
-      ctx.moveTo(400, 950);
-      ctx.lineTo(960, 120);
-      ctx.lineTo(1550, 980);
-      ctx.closePath();
-      ctx.fill();
-    }],
+    [
+      'a disc',
+      (ctx: SKRSContext2D) => {
+        ctx.beginPath();
+        ctx.arc(960, 540, 420, 0, 2 * Math.PI);
+        ctx.fill();
+      },
+    ],
+    [
+      'a triangle',
+      (ctx: SKRSContext2D) => {
+        ctx.beginPath();
+        ctx.moveTo(400, 950);
+        ctx.lineTo(960, 120);
+        ctx.lineTo(1550, 980);
+        ctx.closePath();
+        ctx.fill();
+      },
+    ],
   ])('finds no page in a bright shape that is not four-sided: %s', (_name, draw) => {
     expect(findPageCorners(brightShape(1920, 1080, draw))).toBeNull();
   });

@@ -5,8 +5,18 @@ import { applyHomography, solveHomography } from '@platform/scanner/image/homogr
 
 describe('solveHomography', () => {
   it('maps each of the four points onto its partner, and lines onto lines', () => {
-    const from: Point[] = [{ x: 0, y: 0 }, { x: 1999, y: 0 }, { x: 1999, y: 2799 }, { x: 0, y: 2799 }];
-    const to: Point[] = [{ x: 612.3, y: 402.8 }, { x: 3240.1, y: 655.4 }, { x: 3011.7, y: 2870.2 }, { x: 401.5, y: 2599.9 }];
+    const from: Point[] = [
+      { x: 0, y: 0 },
+      { x: 1999, y: 0 },
+      { x: 1999, y: 2799 },
+      { x: 0, y: 2799 },
+    ];
+    const to: Point[] = [
+      { x: 612.3, y: 402.8 },
+      { x: 3240.1, y: 655.4 },
+      { x: 3011.7, y: 2870.2 },
+      { x: 401.5, y: 2599.9 },
+    ];
     const h = solveHomography(from, to)!;
     from.forEach((p, i) => {
       const q = applyHomography(h, p);
@@ -19,10 +29,31 @@ describe('solveHomography', () => {
     expect(Math.abs(cross) / Math.hypot(to[1].x - to[0].x, to[1].y - to[0].y)).toBeLessThan(1e-6);
   });
 
-  const square: Point[] = [{ x: 0, y: 0 }, { x: 1, y: 0 }, { x: 1, y: 1 }, { x: 0, y: 1 }];
+  const square: Point[] = [
+    { x: 0, y: 0 },
+    { x: 1, y: 0 },
+    { x: 1, y: 1 },
+    { x: 0, y: 1 },
+  ];
   it.each<[string, Point[]]>([
-    ['three corners lie on one line', [{ x: 0, y: 0 }, { x: 5, y: 5 }, { x: 10, y: 10 }, { x: 0, y: 10 }]],
-    ['the corners cross over (a bow tie)', [{ x: 0, y: 0 }, { x: 10, y: 10 }, { x: 10, y: 0 }, { x: 0, y: 10 }]],
+    [
+      'three corners lie on one line',
+      [
+        { x: 0, y: 0 },
+        { x: 5, y: 5 },
+        { x: 10, y: 10 },
+        { x: 0, y: 10 },
+      ],
+    ],
+    [
+      'the corners cross over (a bow tie)',
+      [
+        { x: 0, y: 0 },
+        { x: 10, y: 10 },
+        { x: 10, y: 0 },
+        { x: 0, y: 10 },
+      ],
+    ],
   ])('answers null when %s', (_name, to) => {
     expect(solveHomography(square, to)).toBeNull();
   });

@@ -17,7 +17,8 @@ describe('fitLineRobust', () => {
     const fit = fitLineRobust(points, 1.5)!;
     expect(fit.inliers).toBeGreaterThanOrEqual(130);
     expect(fit.inliers).toBeLessThanOrEqual(134);
-    for (const x of [0, 500, 1000]) expect(Math.abs(distanceToLine(fit.line, { x, y: 0.2 * x + 30 }))).toBeLessThan(0.1);
+    for (const x of [0, 500, 1000])
+      expect(Math.abs(distanceToLine(fit.line, { x, y: 0.2 * x + 30 }))).toBeLessThan(0.1);
   });
 
   it('answers null for fewer than two points', () => {

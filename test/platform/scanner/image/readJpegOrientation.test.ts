@@ -93,7 +93,10 @@ describe('readJpegOrientation', () => {
     ['Exif without an orientation tag', () => withSegments(jpeg, exifSegment('II', [MAKE]))],
     ['an orientation out of range', () => withSegments(jpeg, exifSegment('II', [[ORIENTATION, SHORT, 9]]))],
     ['an orientation of the wrong type', () => withSegments(jpeg, exifSegment('MM', [[ORIENTATION, 4, 6]]))],
-    ['a file cut off inside its Exif segment', () => withSegments(jpeg, exifSegment('II', [[ORIENTATION, SHORT, 6]])).subarray(0, 20)],
+    [
+      'a file cut off inside its Exif segment',
+      () => withSegments(jpeg, exifSegment('II', [[ORIENTATION, SHORT, 6]])).subarray(0, 20),
+    ],
     ['PNG bytes', () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])],
     ['no bytes at all', () => new Uint8Array(0)],
   ])('answers 1 for %s', (_name, bytes) => {

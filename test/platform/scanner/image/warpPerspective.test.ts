@@ -17,14 +17,22 @@ function randomImage(width: number, height: number, seed: number): RgbaImage {
 
 describe('pageSize', () => {
   it('takes the longer of each pair of opposite sides when it does not know the frame', () => {
-    const quad: Quad = [{ x: 0, y: 0 }, { x: 300, y: 0 }, { x: 280, y: 400 }, { x: 10, y: 410 }];
+    const quad: Quad = [
+      { x: 0, y: 0 },
+      { x: 300, y: 0 },
+      { x: 280, y: 400 },
+      { x: 10, y: 410 },
+    ];
     expect(pageSize(quad)).toEqual({ width: 300, height: Math.round(Math.hypot(10, 410)) });
   });
 
   it.each<[string, Partial<ScenePhotoOptions>]>([
     ['an A4 page tilted 32° across its width', { tilt: 32, tiltAxis: 90, rotation: 4 }],
     ['an A4 page tilted 32° along its height', { tilt: 32, tiltAxis: 0, rotation: -6 }],
-    ['an A4 page tilted 25° on a slant, off centre', { tilt: 25, tiltAxis: 40, rotation: 12, offset: { x: 0.08, y: -0.05 } }],
+    [
+      'an A4 page tilted 25° on a slant, off centre',
+      { tilt: 25, tiltAxis: 40, rotation: 12, offset: { x: 0.08, y: -0.05 } },
+    ],
     ['a receipt tilted 30° by a wide lens', { tilt: 30, tiltAxis: 120, page: { width: 80, height: 200 }, focal: 0.7 }],
     ['a square card nearly square-on', { tilt: 3, tiltAxis: 10, page: { width: 100, height: 100 } }],
   ])('keeps the true shape of the page in its frame: %s', (_name, pose) => {
@@ -36,14 +44,20 @@ describe('pageSize', () => {
     const size = pageSize([a, b, c, d], options);
     expect(Math.abs(size.width / size.height / truth - 1)).toBeLessThan(0.01);
     // Never smaller than the page appears: no side is shrunk.
-    const longest = (p: Point, q: Point, r: Point, s: Point): number => Math.max(Math.hypot(q.x - p.x, q.y - p.y), Math.hypot(s.x - r.x, s.y - r.y));
+    const longest = (p: Point, q: Point, r: Point, s: Point): number =>
+      Math.max(Math.hypot(q.x - p.x, q.y - p.y), Math.hypot(s.x - r.x, s.y - r.y));
     expect(size.width).toBeGreaterThanOrEqual(Math.floor(longest(a, b, d, c)));
     expect(size.height).toBeGreaterThanOrEqual(Math.floor(longest(a, d, b, c)));
   });
 
   it('falls back to the sides for four points that are no view of a rectangle', () => {
     // The far side is longer than the near one in both directions: no rectangle looks like this.
-    const bowtie: Quad = [{ x: 100, y: 100 }, { x: 900, y: 300 }, { x: 200, y: 900 }, { x: 800, y: 1200 }];
+    const bowtie: Quad = [
+      { x: 100, y: 100 },
+      { x: 900, y: 300 },
+      { x: 200, y: 900 },
+      { x: 800, y: 1200 },
+    ];
     expect(pageSize(bowtie, { width: 1000, height: 1300 })).toEqual(pageSize(bowtie));
   });
 });
@@ -51,7 +65,12 @@ describe('pageSize', () => {
 describe('warpPerspective', () => {
   it('gives back the very pixels when the quad is the image outline', () => {
     const image = randomImage(7, 5, 1);
-    const outline: Quad = [{ x: -0.5, y: -0.5 }, { x: 6.5, y: -0.5 }, { x: 6.5, y: 4.5 }, { x: -0.5, y: 4.5 }];
+    const outline: Quad = [
+      { x: -0.5, y: -0.5 },
+      { x: 6.5, y: -0.5 },
+      { x: 6.5, y: 4.5 },
+      { x: -0.5, y: 4.5 },
+    ];
     const out = warpPerspective(image, outline);
     expect([out.width, out.height]).toEqual([7, 5]);
     expect(Array.from(out.data)).toEqual(Array.from(image.data));
@@ -66,7 +85,12 @@ describe('warpPerspective', () => {
       for (let x = 0; x < width; x++) data.set([4 * x, 6 * y, 0, 255], (y * width + x) * 4);
     }
     // Columns 10..29 and rows 20..29 shrunk to 10 x 5: output pixel u is the mean of columns 10 + 2u and 11 + 2u.
-    const quad: Quad = [{ x: 9.5, y: 19.5 }, { x: 29.5, y: 19.5 }, { x: 29.5, y: 29.5 }, { x: 9.5, y: 29.5 }];
+    const quad: Quad = [
+      { x: 9.5, y: 19.5 },
+      { x: 29.5, y: 19.5 },
+      { x: 29.5, y: 29.5 },
+      { x: 9.5, y: 29.5 },
+    ];
     const out = warpPerspective({ width, height, data }, quad, 10, 5);
     for (let v = 0; v < 5; v++) {
       for (let u = 0; u < 10; u++) {
@@ -79,7 +103,15 @@ describe('warpPerspective', () => {
   });
 
   it('straightens a page photographed at a steep tilt to its true shape, not stretched', () => {
-    const scene = scenePhoto({ width: 960, height: 1280, seed: 5, rotation: 7, tilt: 33, tiltAxis: 70, table: 'darkWood' });
+    const scene = scenePhoto({
+      width: 960,
+      height: 1280,
+      seed: 5,
+      rotation: 7,
+      tilt: 33,
+      tiltAxis: 70,
+      table: 'darkWood',
+    });
     const page = warpPerspective(scene.image, insetQuad(scene.corners));
     expect(Math.abs(page.width / page.height / scene.aspect - 1)).toBeLessThan(0.01);
   });
@@ -121,9 +153,19 @@ describe('warpPerspective', () => {
 
 describe('insetQuad', () => {
   it('pulls the sides of an upright square in by one pixel', () => {
-    const square: Quad = [{ x: 0, y: 0 }, { x: 100, y: 0 }, { x: 100, y: 100 }, { x: 0, y: 100 }];
+    const square: Quad = [
+      { x: 0, y: 0 },
+      { x: 100, y: 0 },
+      { x: 100, y: 100 },
+      { x: 0, y: 100 },
+    ];
     const inset = insetQuad(square);
-    const expected = [[1, 1], [99, 1], [99, 99], [1, 99]];
+    const expected = [
+      [1, 1],
+      [99, 1],
+      [99, 99],
+      [1, 99],
+    ];
     inset.forEach((p, i) => {
       expect(p.x).toBeCloseTo(expected[i][0], 9);
       expect(p.y).toBeCloseTo(expected[i][1], 9);
@@ -131,7 +173,12 @@ describe('insetQuad', () => {
   });
 
   it('moves each side of a quad in perspective inward by the same distance, whatever its winding', () => {
-    const quad: Quad = [{ x: 210, y: 180 }, { x: 850, y: 230 }, { x: 990, y: 1700 }, { x: 60, y: 1620 }];
+    const quad: Quad = [
+      { x: 210, y: 180 },
+      { x: 850, y: 230 },
+      { x: 990, y: 1700 },
+      { x: 60, y: 1620 },
+    ];
     const reversed: Quad = [quad[0], quad[3], quad[2], quad[1]];
     for (const q of [quad, reversed]) {
       const inset = insetQuad(q, 3);

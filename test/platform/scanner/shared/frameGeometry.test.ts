@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Quad } from '@platform/scanner/image/Quad';
-import { clampToFrame, fitLongSide, frameCorners, mapThroughCentreCrop, scaleQuad } from '@platform/scanner/shared/frameGeometry';
+import {
+  clampToFrame,
+  fitLongSide,
+  frameCorners,
+  mapThroughCentreCrop,
+  scaleQuad,
+} from '@platform/scanner/shared/frameGeometry';
 
 describe('fitLongSide', () => {
   it.each([
@@ -27,7 +33,18 @@ describe('scaleQuad', () => {
     const full = { width: 400, height: 800 };
     expect(scaleQuad(frameCorners(small), small, full)).toEqual(frameCorners(full));
     // The centre of small pixel 0 is the middle of full pixels 0 to 3.
-    expect(scaleQuad([{ x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }], small, full)[0]).toEqual({ x: 1.5, y: 1.5 });
+    expect(
+      scaleQuad(
+        [
+          { x: 0, y: 0 },
+          { x: 0, y: 0 },
+          { x: 0, y: 0 },
+          { x: 0, y: 0 },
+        ],
+        small,
+        full,
+      )[0],
+    ).toEqual({ x: 1.5, y: 1.5 });
   });
 
   it('goes there and back unchanged', () => {
@@ -52,10 +69,22 @@ describe('frameCorners and clampToFrame', () => {
   });
 
   it.each([
-    [{ x: -40, y: 10 }, { x: -0.5, y: 10 }],
-    [{ x: 500, y: 2000 }, { x: 500, y: 1279.5 }],
-    [{ x: 2000, y: -3 }, { x: 959.5, y: -0.5 }],
-    [{ x: 12.25, y: 700 }, { x: 12.25, y: 700 }],
+    [
+      { x: -40, y: 10 },
+      { x: -0.5, y: 10 },
+    ],
+    [
+      { x: 500, y: 2000 },
+      { x: 500, y: 1279.5 },
+    ],
+    [
+      { x: 2000, y: -3 },
+      { x: 959.5, y: -0.5 },
+    ],
+    [
+      { x: 12.25, y: 700 },
+      { x: 12.25, y: 700 },
+    ],
   ])('keeps %o inside the frame as %o', (point, expected) => {
     expect(clampToFrame(point, { width: 960, height: 1280 })).toEqual(expected);
   });
@@ -71,11 +100,29 @@ describe('mapThroughCentreCrop', () => {
 
   it.each([
     // Same aspect: the plain scale, outer edges to outer edges.
-    ['a 9:16 video', 'a 9:16 photo', { width: 1080, height: 1920 }, { width: 2160, height: 3840 }, { x: 200.5, y: 600.5 }],
+    [
+      'a 9:16 video',
+      'a 9:16 photo',
+      { width: 1080, height: 1920 },
+      { width: 2160, height: 3840 },
+      { x: 200.5, y: 600.5 },
+    ],
     // The video is the photo's full height and its middle 2268 of 3024 columns, at 2.1 photo pixels a video pixel.
-    ['a 9:16 video', 'a 3:4 photo', { width: 1080, height: 1920 }, { width: 3024, height: 4032 }, { x: 588.55, y: 630.55 }],
+    [
+      'a 9:16 video',
+      'a 3:4 photo',
+      { width: 1080, height: 1920 },
+      { width: 3024, height: 4032 },
+      { x: 588.55, y: 630.55 },
+    ],
     // The video is the photo's full width and its middle 2880 of 3840 rows, at 2 photo pixels a video pixel.
-    ['a 3:4 video', 'a 9:16 photo', { width: 1080, height: 1440 }, { width: 2160, height: 3840 }, { x: 200.5, y: 1080.5 }],
+    [
+      'a 3:4 video',
+      'a 9:16 photo',
+      { width: 1080, height: 1440 },
+      { width: 2160, height: 3840 },
+      { x: 200.5, y: 1080.5 },
+    ],
   ])('maps an outline on %s onto %s through their shared centre crop', (_v, _p, video, photo, firstCorner) => {
     const mapped = mapThroughCentreCrop(outline, video, photo)!;
     expect(mapped[0].x).toBeCloseTo(firstCorner.x, 9);

@@ -43,7 +43,9 @@ describe('openRearCamera', () => {
     };
     Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices }, configurable: true });
     expect(await openRearCamera()).toBe(stream);
-    expect(asked).toEqual([{ video: { facingMode: 'environment', width: { ideal: 4096 }, height: { ideal: 4096 } }, audio: false }]);
+    expect(asked).toEqual([
+      { video: { facingMode: 'environment', width: { ideal: 4096 }, height: { ideal: 4096 } }, audio: false },
+    ]);
   });
 
   it('rejects as a missing camera where the browser offers no media devices (an insecure page)', async () => {
@@ -59,7 +61,10 @@ describe('takeFullPhoto', () => {
   const photo = new Blob(['jpeg'], { type: 'image/jpeg' });
 
   /** A browser's ImageCapture whose camera answers as told, recording the settings each photo was asked with. */
-  function browserCamera(camera: { capabilities: () => Promise<PhotoCapabilities>; photo: () => Promise<Blob> }): PhotoSettings[] {
+  function browserCamera(camera: {
+    capabilities: () => Promise<PhotoCapabilities>;
+    photo: () => Promise<Blob>;
+  }): PhotoSettings[] {
     const asked: PhotoSettings[] = [];
     vi.stubGlobal(
       'ImageCapture',
@@ -95,7 +100,10 @@ describe('takeFullPhoto', () => {
   });
 
   it('still takes a photo at the camera’s own size when it tells no sizes', async () => {
-    const asked = browserCamera({ capabilities: () => Promise.reject(new DOMException('no', 'NotSupportedError')), photo: async () => photo });
+    const asked = browserCamera({
+      capabilities: () => Promise.reject(new DOMException('no', 'NotSupportedError')),
+      photo: async () => photo,
+    });
     expect(await takeFullPhoto(track)).toBe(photo);
     expect(asked).toEqual([{}]);
   });
@@ -105,13 +113,25 @@ describe('takeFullPhoto', () => {
     [
       'the camera refuses',
       'failed',
-      () => browserCamera({ capabilities: async () => ({}), photo: () => Promise.reject(new DOMException('busy', 'UnknownError')) }),
+      () =>
+        browserCamera({
+          capabilities: async () => ({}),
+          photo: () => Promise.reject(new DOMException('busy', 'UnknownError')),
+        }),
     ],
-    ['the camera never answers', 'slow', () => browserCamera({ capabilities: async () => ({}), photo: () => new Promise<Blob>(() => undefined) })],
+    [
+      'the camera never answers',
+      'slow',
+      () => browserCamera({ capabilities: async () => ({}), photo: () => new Promise<Blob>(() => undefined) }),
+    ],
     [
       'the photo comes after the time allowed',
       'slow',
-      () => browserCamera({ capabilities: async () => ({}), photo: () => new Promise<Blob>((done) => setTimeout(() => done(photo), 3100)) }),
+      () =>
+        browserCamera({
+          capabilities: async () => ({}),
+          photo: () => new Promise<Blob>((done) => setTimeout(() => done(photo), 3100)),
+        }),
     ],
   ])('rejects with a PhotoMissedError when %s', async (_, miss, arrange) => {
     vi.useFakeTimers();
@@ -125,7 +145,10 @@ describe('takeFullPhoto', () => {
 
   it('answers a photo that comes just within the time allowed', async () => {
     vi.useFakeTimers();
-    browserCamera({ capabilities: async () => ({}), photo: () => new Promise<Blob>((done) => setTimeout(() => done(photo), 2900)) });
+    browserCamera({
+      capabilities: async () => ({}),
+      photo: () => new Promise<Blob>((done) => setTimeout(() => done(photo), 2900)),
+    });
     const taken = takeFullPhoto(track);
     await vi.advanceTimersByTimeAsync(3500);
     expect(await taken).toBe(photo);

@@ -4,9 +4,24 @@ import { containFit, toBox, toImage } from '@platform/scanner/view/containFit';
 
 describe('containFit', () => {
   it.each([
-    ['a portrait frame in a portrait box: bars above and below', { width: 960, height: 1280 }, { width: 390, height: 640 }, { scale: 390 / 960, left: 0, top: 60 }],
-    ['a landscape frame in a portrait box: bars above and below', { width: 4032, height: 3024 }, { width: 390, height: 640 }, { scale: 390 / 4032, left: 0, top: (640 - 3024 * (390 / 4032)) / 2 }],
-    ['a portrait frame in a wide box: bars left and right', { width: 960, height: 1280 }, { width: 800, height: 400 }, { scale: 400 / 1280, left: (800 - 300) / 2, top: 0 }],
+    [
+      'a portrait frame in a portrait box: bars above and below',
+      { width: 960, height: 1280 },
+      { width: 390, height: 640 },
+      { scale: 390 / 960, left: 0, top: 60 },
+    ],
+    [
+      'a landscape frame in a portrait box: bars above and below',
+      { width: 4032, height: 3024 },
+      { width: 390, height: 640 },
+      { scale: 390 / 4032, left: 0, top: (640 - 3024 * (390 / 4032)) / 2 },
+    ],
+    [
+      'a portrait frame in a wide box: bars left and right',
+      { width: 960, height: 1280 },
+      { width: 800, height: 400 },
+      { scale: 400 / 1280, left: (800 - 300) / 2, top: 0 },
+    ],
   ])('fits %s', (_name, content, box, expected) => {
     const fit = containFit(content, box);
     expect(fit.scale).toBeCloseTo(expected.scale, 9);

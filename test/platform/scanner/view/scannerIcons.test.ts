@@ -12,10 +12,9 @@ import { readFontCharacterMap } from '../../../_util/fontCmap';
 
 const packageDir = dirname(createRequire(import.meta.url).resolve('material-icons/package.json'));
 const names = new Map(
-  [...readFileSync(join(packageDir, 'css', '_codepoints.scss'), 'utf8').matchAll(/"([a-z0-9_]+)": ([0-9a-f]+)/g)].map((m) => [
-    parseInt(m[2] as string, 16),
-    m[1] as string,
-  ]),
+  [...readFileSync(join(packageDir, 'css', '_codepoints.scss'), 'utf8').matchAll(/"([a-z0-9_]+)": ([0-9a-f]+)/g)].map(
+    (m) => [parseInt(m[2] as string, 16), m[1] as string],
+  ),
 );
 const rows = Object.entries(SCANNER_ICONS).map(([use, glyph]) => ({ use, glyph, hex: glyph.toString(16) }));
 
@@ -36,7 +35,10 @@ describe('scanner icons', () => {
   });
 
   it('names each glyph as its comment says', () => {
-    const source = readFileSync(new URL('../../../../src/platform/scanner/view/scannerIcons.ts', import.meta.url), 'utf8');
+    const source = readFileSync(
+      new URL('../../../../src/platform/scanner/view/scannerIcons.ts', import.meta.url),
+      'utf8',
+    );
     for (const { use, glyph } of rows) {
       const comment = new RegExp(`/\\*\\* (\\w+) \\*/\\s*${use}:`).exec(source)?.[1];
       expect(comment).toBe(names.get(glyph));

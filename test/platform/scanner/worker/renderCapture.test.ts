@@ -9,7 +9,14 @@ import { PAGE_INSET, renderCapture, type CaptureImageName } from '@platform/scan
 import { syntheticPage } from '../../../_util/syntheticPage';
 
 // One photo for the file: a turned, tilted page with a shadow on a dark table.
-const photo = syntheticPage({ width: 1080, height: 1440, seed: 31, rotation: 8, tilt: { x: 0.0004, y: 0.0008 }, shadow: true });
+const photo = syntheticPage({
+  width: 1080,
+  height: 1440,
+  seed: 31,
+  rotation: 8,
+  tilt: { x: 0.0004, y: 0.0008 },
+  shadow: true,
+});
 const corners = findPageCorners(photo.image)!;
 
 function lumaAt(image: RgbaImage, x: number, y: number): number {

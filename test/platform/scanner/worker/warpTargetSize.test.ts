@@ -7,7 +7,7 @@ import { warpTargetSize } from '@platform/scanner/worker/warpTargetSize';
 
 describe('warpTargetSize', () => {
   test.each([
-    ['a 12 MP frame\'s portrait page: 1.25 x its stored 1436 x 1920', 2235, 2988, 1795, 2400],
+    ["a 12 MP frame's portrait page: 1.25 x its stored 1436 x 1920", 2235, 2988, 1795, 2400],
     ['the same page landscape', 2988, 2235, 2400, 1795],
     ['a square page: 1.25 x 1920', 3000, 3000, 2400, 2400],
     ['a page below 1.25 x its stored size keeps its own size', 1700, 2300, 1700, 2300],
