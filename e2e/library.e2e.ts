@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { pagePng } from './_util/pageImages';
 import { launchBrowser, phoneContext } from './_util/browser';
+import { capturePage, toolButton } from './_util/scanFlow';
 
 let browser: Browser;
 
@@ -205,12 +206,9 @@ test('the road of one scan ends in "Document Created Successfully" and the new r
     const page = await openApp(context);
     await page.getByText('Scan a document.').waitFor();
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    const scanner = page.getByRole('dialog', { name: 'Scan a page' });
-    await scanner.getByText('Page found. Hold still and capture it.').waitFor({ timeout: 30_000 });
-    await scanner.getByRole('button', { name: 'Capture' }).click();
-    await scanner.getByRole('button', { name: 'Use this page' }).click();
+    await capturePage(page);
     await page.locator('.scan-screen__page').waitFor();
-    const tool = (name: string) => page.locator('.scan-screen__top').getByRole('button', { name, exact: true });
+    const tool = (name: string) => toolButton(page, name);
     await tool('Done').click();
     await tool('Save (1)').click();
     await page.getByLabel('Image Name').fill('Invoice');

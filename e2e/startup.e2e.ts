@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from './_util/browser';
+import { capturePage, toolButton } from './_util/scanFlow';
 
 let browser: Browser;
 
@@ -88,12 +89,9 @@ test('after one visit left idle, the app works offline: home, a scan saved, the 
     expect(await page.title()).toBe('Document Scanner');
 
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    const scanner = page.getByRole('dialog', { name: 'Scan a page' });
-    await scanner.getByText('Page found. Hold still and capture it.').waitFor({ timeout: 30_000 });
-    await scanner.getByRole('button', { name: 'Capture' }).click();
-    await scanner.getByRole('button', { name: 'Use this page' }).click();
+    await capturePage(page);
     await page.locator('.scan-screen__page').waitFor();
-    const tool = (name: string) => page.locator('.scan-screen__top').getByRole('button', { name, exact: true });
+    const tool = (name: string) => toolButton(page, name);
     await tool('Done').click();
     await tool('Save (1)').click();
     await page.getByLabel('Image Name').fill('Offline');
